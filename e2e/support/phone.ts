@@ -1,0 +1,149 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Chromium from CHROME_PATH, or the first one on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH');
+}
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+} as const;
+
+export const REPORTING_HOST = 'reports.appbuilder.example';
+export const CRASH_HOST = 'crash.appbuilder.example';
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console line the app printed, in order. */
+  readonly console: string[];
+  /** URLs of every request to the reporting service. */
+  readonly reports: string[];
+  /** Bodies of every crash-report envelope. */
+  readonly crashReports: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** `?platform=` of the device double. */
+  readonly platform?: 'android' | 'ios' | 'web';
+  /** Route to open; the app's home by default. */
+  readonly path?: string;
+  /**
+   * Runs in the page when the device double is created, before start-up: script answers here, e.g.
+   * `(double) => double.answer('deviceInfo', 'getInfo', () => ({ platform: 'android', androidSdkLevel: 19 }))`.
+   * It is serialised, so it can use only its argument and `arg`.
+   */
+  readonly onDouble?: (double: DeviceDoubleHandle, arg: unknown) => void;
+  readonly onDoubleArg?: unknown;
+  /** Answers the reporting service's requests; `{}` by default. */
+  readonly reportingAnswer?: (route: Route) => Promise<void> | void;
+}
+
+/** The part of the page's device double that tests script. */
+export interface DeviceDoubleHandle {
+  calls: { channel: string; method: string; args: Record<string, unknown> }[];
+  answer(channel: string, method: string, fn: (args: Record<string, unknown>) => unknown): void;
+  emit(channel: string, event: string, payload?: unknown): void;
+}
+
+/** Opens the production build in a fresh phone-profile context with the outside services routed. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<PhoneSession> {
+  const context = await browser.newContext({ ...PHONE });
+  const consoleLines: string[] = [];
+  const reports: string[] = [];
+  const crashReports: string[] = [];
+  await context.route(`https://${REPORTING_HOST}/**`, async (route) => {
+    reports.push(route.request().url());
+    if (options.reportingAnswer) await options.reportingAnswer(route);
+    else await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  await context.route(`https://${CRASH_HOST}/**`, async (route) => {
+    crashReports.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  if (options.onDouble) {
+    const source = options.onDouble.toString();
+    // Given as script text, so that no eval runs in the page (its CSP forbids it).
+    await context.addInitScript({
+      content: `window.addEventListener('devicedouble', (event) => (${source})(event.detail, ${JSON.stringify(
+        options.onDoubleArg ?? null,
+      )}));`,
+    });
+  }
+  const page = await context.newPage();
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const query = options.platform ? `?platform=${options.platform}` : '';
+  await page.goto(`${inject('baseURL')}${options.path ?? '/'}${query}`);
+  return {
+    context,
+    page,
+    console: consoleLines,
+    reports,
+    crashReports,
+    close: () => context.close(),
+  };
+}
+
+/** The channel calls the page's double recorded so far. */
+export function channelCalls(page: Page, channel?: string) {
+  return page.evaluate(
+    (channel) =>
+      (window as unknown as { deviceDouble: DeviceDoubleHandle }).deviceDouble.calls
+        .filter((c) => !channel || c.channel === channel)
+        .map((c) => ({ channel: c.channel, method: c.method, args: JSON.parse(JSON.stringify(c.args)) })),
+    channel,
+  ) as Promise<{ channel: string; method: string; args: Record<string, unknown> }[]>;
+}
+
+/** A touch swipe through the DevTools protocol (Playwright's own taps scroll first). */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

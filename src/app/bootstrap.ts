@@ -1,0 +1,62 @@
+import type { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../config/types';
+import type { AppServices } from './services';
+import type { ReportingClient } from '../reporting/ReportingClient';
+
+type AdUnit = InterstitialAdUnit | BannerAdUnit;
+
+/** What the bootstrap needs beyond the services; each piece is replaceable in tests. */
+export interface BootstrapSteps {
+  createReportingClient(services: AppServices): ReportingClient;
+  requestTrackingAuthorization(): Promise<unknown>;
+  /** The shared ad-network set-up; both unit kinds answer "ready?" by running it. */
+  setUpAdNetwork(): Promise<boolean>;
+  /** Hands an error to the crash-report client without stopping start-up. */
+  reportError(error: unknown): void;
+}
+
+/** Wires the reporting client and the ad managers before the first screen can open. */
+export async function bootstrap(config: AppConfig, services: AppServices, steps: BootstrapSteps): Promise<void> {
+  // 1. The reporting client starts its first ping itself and follows the app's lifecycle.
+  services.reporting = steps.createReportingClient(services);
+
+  // 2. Ads need Android 4.4W (API 20) or later.
+  if (services.platform.kind === 'android') {
+    const info = await services.platform.deviceInfo.getInfo();
+    if ((info.androidSdkLevel ?? 0) < 20) return;
+  }
+
+  // 3. iOS asks before the ad network starts; the answer itself is not used.
+  const unitLists = [config.otherAdUnits, config.bannerAdUnits, config.interstitialAdUnits];
+  if (services.platform.kind === 'ios' && unitLists.some((list) => list.length > 0)) {
+    try {
+      await steps.requestTrackingAuthorization();
+    } catch (error) {
+      // Ads are set up whatever the answer was, so a failed prompt must not keep them off.
+      steps.reportError(error);
+    }
+  }
+
+  // 4. Ad-network set-up: ask each unit whether it is ready, stopping at the first that is.
+  const units: readonly AdUnit[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+  for (const _unit of units) {
+    if (await steps.setUpAdNetwork()) break;
+  }
+
+  // 5. Other ad units: none in this app.
+
+  // 6. Interstitials, registered with the navigation controller before the banners.
+  if (config.interstitialAdUnits.length > 0) {
+    const scheduler = services.interstitials;
+    for (const unit of config.interstitialAdUnits) scheduler.addUnit(unit);
+    services.navigation.addListener(scheduler);
+    scheduler.delay = config.interstitialDelayMs;
+    scheduler.showing = false;
+    scheduler.start();
+  }
+
+  // 7. Banners.
+  if (config.bannerAdUnits.length > 0) {
+    for (const unit of config.bannerAdUnits) services.banners.addUnit(unit);
+    services.navigation.addListener(services.banners);
+  }
+}

@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from '../config/types';
+import type { PlatformServices } from '../platform';
+import type { NavigationController } from '../navigation/NavigationController';
+import type { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import type { BannerManager } from '../ads/BannerManager';
+import type { ReportingClient } from '../reporting/ReportingClient';
+import type { Analytics } from '../reporting/analytics';
+
+/** The process-wide services, created once at start-up and handed out from here. */
+export interface AppServices {
+  readonly platform: PlatformServices;
+  readonly navigation: NavigationController;
+  readonly interstitials: InterstitialScheduler;
+  readonly banners: BannerManager;
+  readonly analytics: Analytics;
+  /** Set by the bootstrap's first step. */
+  reporting?: ReportingClient;
+}
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const ServicesContext = createContext<AppServices | null>(null);
+
+/** The nearest AppConfig of the view tree. */
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('No AppConfig above this view');
+  return config;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('No services above this view');
+  return services;
+}

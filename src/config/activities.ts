@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { lazy } from './lazy';
+import { settings } from './settings';
+import { textStyle } from './fonts';
+import { dashboardTheme, galleryTheme } from './theme';
+import { GALLERY_ROUTE, galleryPictures } from './pictures';
+import {
+  GridTileStyle,
+  TagSearchMode,
+  type AboutConfig,
+  type ActivityConfig,
+  type ActivityModule,
+  type DashboardConfig,
+  type DrawerConfig,
+  type GalleryConfig,
+  type IconData,
+  type LinkCardTile,
+  type PageContext,
+  type TileConfig,
+} from './types';
+
+export const DASHBOARD_ROUTE = '/dashboard_1619058032_b5668866a7';
+export const ABOUT_ROUTE = '/about';
+export const MORE_APPS_CARD_ID = 'linkcard_1619058864_a7f1c14ed0';
+export const RATE_US_CARD_ID = 'linkcard_1619058885_da28e65154';
+export { GALLERY_ROUTE };
+
+export const BANNER_PLACEMENT = 'adMobBanner';
+export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+
+const faSolid = (codePoint: number): IconData => ({
+  codePoint,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: 'font_awesome_flutter',
+  matchTextDirection: false,
+});
+
+const noLists = [[], [], []] as const;
+
+const common = {
+  subtitle: '',
+  description: '',
+  showAppBar: true,
+  templateLists: noLists,
+  showAds: true,
+  templateFlag: true,
+  templateFlag2: false,
+  templateText: 'null',
+} as const;
+
+export const dashboardActivity = lazy(
+  (): DashboardConfig => ({
+    kind: 'DashboardConfig',
+    route: DASHBOARD_ROUTE,
+    icon: faSolid(61450),
+    title: 'Veltrano Wallpapers',
+    searchMode: TagSearchMode.activityTags,
+    ...common,
+    tags: [],
+    navigationStyle: 'drawer',
+    theme: dashboardTheme(),
+    bannerPlacements: [BANNER_PLACEMENT],
+    interstitialPlacements: [INTERSTITIAL_PLACEMENT],
+    templateFlags: [true, false],
+    tileHeight: 56.0,
+    templateFlags2: [false, false, false],
+    links: [
+      { source: GALLERY_ROUTE, target: DASHBOARD_ROUTE },
+      { source: DASHBOARD_ROUTE, target: MORE_APPS_CARD_ID },
+      { source: DASHBOARD_ROUTE, target: RATE_US_CARD_ID },
+    ],
+    columns: 2,
+    templateInt: 0,
+    adSettings: {},
+  }),
+);
+
+export const galleryActivity = lazy((): GalleryConfig => {
+  const pictures = galleryPictures();
+  return {
+    kind: 'GalleryConfig',
+    route: GALLERY_ROUTE,
+    icon: faSolid(62210),
+    title: 'Wallpapers',
+    searchMode: TagSearchMode.none,
+    ...common,
+    tags: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
+    navigationStyle: 'backButton',
+    theme: galleryTheme(),
+    bannerPlacements: [BANNER_PLACEMENT],
+    interstitialPlacements: [INTERSTITIAL_PLACEMENT],
+    pictures: { items: pictures },
+    columns: 3,
+    templateInt: 0,
+    tileStyle: GridTileStyle.imageOnly,
+    templateFlags: [true, true],
+  };
+});
+
+export const aboutActivity = lazy(
+  (): AboutConfig => ({
+    kind: 'AboutConfig',
+    route: ABOUT_ROUTE,
+    icon: faSolid(61737),
+    title: 'About',
+    searchMode: TagSearchMode.none,
+    ...common,
+    tags: [],
+    navigationStyle: 'null',
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    authorName: settings.authorName,
+    hubUrl: settings.hubUrl,
+    templateLists2: [[], []],
+  }),
+);
+
+const tileTitleStyle = lazy(() => textStyle('Lato', 30.0, 700, 0xffffffff, 'normal'));
+const tileSubtitleStyle = lazy(() => textStyle('Lato', 20.0, 700, 0xff000000, 'normal'));
+
+const tileBase = () =>
+  ({
+    titleStyle: tileTitleStyle(),
+    subtitleStyle: tileSubtitleStyle(),
+    margin: { left: 5.0, top: 5.0, right: 5.0, bottom: 5.0 },
+    frame: { border: { color: 0xffffffff, width: 1, style: 'solid' }, radius: 20.0 },
+    shadow: { color: 0xff000000, elevation: 20.0, spread: 1.0 },
+    layout: 0,
+  }) as const;
+
+export const galleryDashboardTile = lazy(
+  (): TileConfig => ({
+    kind: 'tile',
+    title: 'Wallpapers',
+    image: 'downloaded_assets/photogallery_1619058681_62ec917f78/file_1619058748118.png',
+    ...tileBase(),
+    titleAlignment: 2,
+  }),
+);
+
+function linkCard(id: string, title: string, image: string, url: string): LinkCardTile {
+  return {
+    kind: 'linkCard',
+    id,
+    title,
+    subtitle: '',
+    image,
+    url,
+    ...tileBase(),
+    titleAlignment: 1,
+    cardColor: 0xffb5daea,
+    textBandColor: 0x00f1f7f5,
+    linkCardLayout: [2, 0, 1, 0],
+  };
+}
+
+/** The store's page listing the developer's apps. */
+export function storeDeveloperUrl(): string {
+  const url = new URL('/store/apps/developer', settings.storeUrl);
+  url.searchParams.set('id', settings.storeDeveloperName);
+  return url.toString();
+}
+
+/** The store's page of this app. */
+export function storeDetailsUrl(): string {
+  const url = new URL('/store/apps/details', settings.storeUrl);
+  url.searchParams.set('id', settings.packageName);
+  return url.toString();
+}
+
+export const moreAppsCard = lazy(() =>
+  linkCard(
+    MORE_APPS_CARD_ID,
+    'More Apps',
+    'downloaded_assets/linkcard_1619058864_a7f1c14ed0/file_1619058899451.jpg',
+    storeDeveloperUrl(),
+  ),
+);
+
+export const rateUsCard = lazy(() =>
+  linkCard(
+    RATE_US_CARD_ID,
+    'Rate US',
+    'downloaded_assets/linkcard_1619058885_da28e65154/file_1619058914094.jpg',
+    storeDetailsUrl(),
+  ),
+);
+
+/** Builds the page of one activity kind; the navigation shell fills this table. */
+export type PageBuilder = (activity: ActivityConfig, context: PageContext) => ReactNode;
+const pageBuilders: Partial<Record<ActivityConfig['kind'], PageBuilder>> = {};
+
+export function setPageBuilder(kind: ActivityConfig['kind'], builder: PageBuilder): void {
+  pageBuilders[kind] = builder;
+}
+
+function activityModule(activity: ActivityConfig, tiles: ActivityModule['tiles']): ActivityModule {
+  const module: ActivityModule = {
+    tiles,
+    activity,
+    buildPage(context) {
+      // The configuration in the tree wins over the module this builder was created with.
+      const serving = context.config.activities.find((m) => m.activity.route === activity.route) ?? module;
+      const build = pageBuilders[serving.activity.kind];
+      if (!build) throw new Error(`No page for activity kind ${serving.activity.kind}`);
+      return build(serving.activity, context);
+    },
+  };
+  return module;
+}
+
+export const activityModules = lazy((): readonly ActivityModule[] => [
+  activityModule(galleryActivity(), { [DASHBOARD_ROUTE]: galleryDashboardTile() }),
+  activityModule(dashboardActivity(), { [MORE_APPS_CARD_ID]: moreAppsCard(), [RATE_US_CARD_ID]: rateUsCard() }),
+  activityModule(aboutActivity(), {}),
+]);
+
+export const drawerConfig = lazy(
+  (): DrawerConfig => ({
+    items: [
+      { kind: 'item', activity: dashboardActivity(), templateFlags: [true, false] },
+      { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
+      { kind: 'item', activity: galleryActivity(), templateFlags: [true, false] },
+    ],
+    headerTitle: 'Veltrano',
+    headerSubtitle: '',
+    headerImage: 'downloaded_assets/file_1619059261949.png',
+  }),
+);

@@ -1,0 +1,38 @@
+import files from './pictureFiles.json';
+import sizes from '../../public/downloaded_assets/thumbs/sizes.json';
+import { lazy } from './lazy';
+import type { PictureItem } from './types';
+
+export const GALLERY_ROUTE = '/photogallery_1619058681_62ec917f78';
+const GALLERY_FOLDER = 'downloaded_assets/photogallery_1619058681_62ec917f78';
+
+interface PictureFile {
+  readonly stamp: string;
+  readonly ext: string;
+  readonly n: number;
+}
+
+/** The 133 gallery pictures in catalogue order. */
+export const galleryPictures = lazy((): readonly PictureItem[] =>
+  Object.freeze(
+    (files as readonly PictureFile[]).map(({ stamp, ext, n }) => {
+      const title = `Veltrano (${n})`;
+      return Object.freeze({
+        assetPath: `${GALLERY_FOLDER}/file_${stamp}.${ext}`,
+        title,
+        caption: '',
+        fileName: `${title}.${ext}`,
+      });
+    }),
+  ),
+);
+
+/** The small grid picture generated beside each full picture. */
+export function thumbnailPath(assetPath: string): string {
+  return assetPath.replace(/^downloaded_assets\//, 'downloaded_assets/thumbs/').replace(/\.[a-z]+$/, '.webp');
+}
+
+/** Width and height of a full picture, known without decoding it. */
+export function pictureSize(assetPath: string): readonly [number, number] | undefined {
+  return (sizes as Record<string, [number, number]>)[assetPath];
+}

@@ -1,0 +1,19 @@
+/** Build-time settings (see `.env`), compiled in by Vite. */
+export const settings = {
+  packageName: import.meta.env.VITE_PACKAGE_NAME,
+  projectId: import.meta.env.VITE_PROJECT_ID,
+  developerId: import.meta.env.VITE_DEVELOPER_ID,
+  storeUrl: import.meta.env.VITE_STORE_URL,
+  storeDeveloperName: import.meta.env.VITE_STORE_DEVELOPER_NAME,
+  authorName: import.meta.env.VITE_AUTHOR_NAME,
+  hubUrl: import.meta.env.VITE_HUB_URL,
+  bannerAdUnitId: import.meta.env.VITE_BANNER_AD_UNIT_ID,
+  interstitialAdUnitId: import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID,
+  analyticsKeyAndroid: import.meta.env.VITE_ANALYTICS_KEY_ANDROID ?? '',
+  analyticsKeyIos: import.meta.env.VITE_ANALYTICS_KEY_IOS ?? '',
+  crashReportDsn: import.meta.env.VITE_CRASH_REPORT_DSN,
+  reportingEndpoint: import.meta.env.VITE_REPORTING_ENDPOINT,
+  appUuid: import.meta.env.VITE_APP_UUID,
+  appKey: import.meta.env.VITE_APP_KEY,
+  probeHost: import.meta.env.VITE_PROBE_HOST,
+} as const;

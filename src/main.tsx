@@ -1,0 +1,24 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './app/global.css';
+import { appConfig } from './config/appConfig';
+import { setDebugPrint } from './state/logs';
+import { platform } from './platform';
+import { isNativeShell } from './platform/platform';
+import { createAppServices, bootstrapSteps } from './app/wiring';
+import { initCrashReporting } from './app/crashReporting';
+import { runApp } from './app/startup';
+import { App } from './app/App';
+
+// The toolkit first, so that channels work before the first frame.
+setupIonicReact({ mode: 'md' });
+const services = createAppServices(platform());
+const config = appConfig();
+// Library debug messages go nowhere in the app.
+setDebugPrint(() => undefined);
+
+void initCrashReporting(config, isNativeShell(), () => {
+  void runApp(config, services, bootstrapSteps(config, services.platform), () => {
+    createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
+  });
+});
