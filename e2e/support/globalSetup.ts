@@ -37,15 +37,33 @@ let server: ChildProcess | undefined;
 
 /** Serves the production build on 127.0.0.1 for the browser tests. */
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // E2E_DIST lets several people test their own builds side by side.
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${outDir}/index.html`)) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('The production build failed');
   }
   const port = await freePort();
   // Started as node directly so that the PID is the server's own and it ends with the tests.
-  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
+  server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      outDir,
+    ],
+    {
+      stdio: 'ignore',
+    },
+  );
   const baseURL = `http://127.0.0.1:${port}`;
   await waitFor(baseURL, 30_000);
   project.provide('baseURL', baseURL);
