@@ -10,13 +10,63 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The event items of the crash-report envelopes sent so far. */
+function crashEvents(bodies: readonly string[]) {
+  return bodies.flatMap((body) =>
+    body
+      .split('\n')
+      .filter((line) => line.startsWith('{'))
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((item) => 'exception' in item),
+  );
+}
+
 describe('start-up', () => {
   test('opens on the dashboard route with its title', async () => {
     const session = await openApp(browser);
     const { page } = session;
     await page.getByText('Veltrano Wallpapers').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/dashboard_1619058032_b5668866a7');
+    expect(await page.title()).toBe('Veltrano Wallpapers');
     expect(await channelCalls(page, 'deviceInfo')).toEqual([{ channel: 'deviceInfo', method: 'getInfo', args: {} }]);
+    await session.close();
+  });
+
+  test('an uncaught error reaches the crash-report service with the release, the user and the tags', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    await page.getByText('Veltrano Wallpapers').first().waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('uncaught in the app');
+      });
+    });
+    await expect.poll(() => crashEvents(session.crashReports).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const event = crashEvents(session.crashReports)[0]!;
+    expect(event.release).toBe('com.veltrano.wallpapers+1.0.9+1013@2.21.5\u02DA');
+    expect(event.user).toMatchObject({ id: '7654321' });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.21.5\u02DA',
+      appId: 'com.veltrano.wallpapers',
+      appVersion: '1.0.9',
+      versionCode: '1013',
+    });
+    expect(JSON.stringify(event.exception)).toContain('uncaught in the app');
+    await session.close();
+  });
+
+  test('on Android SDK 19 the app opens and reports its launch but sets up no ads', async () => {
+    const session = await openApp(browser, {
+      onDouble: (double) =>
+        double.answer('deviceInfo', 'getInfo', () => ({ platform: 'android', androidSdkLevel: 19 })),
+    });
+    const { page } = session;
+    await page.getByText('Veltrano Wallpapers').first().waitFor();
+    await expect
+      .poll(async () => (await channelCalls(page, 'analytics')).map((c) => c.args.eventId).filter(Boolean))
+      .toContain('v3-app-launch');
+    expect(await channelCalls(page, 'ads')).toEqual([]);
+    expect(session.reports.some((url) => url.includes('/v3/ping/'))).toBe(true);
     await session.close();
   });
 });

@@ -1,0 +1,147 @@
+import { describe, expect, test, vi } from 'vitest';
+import { appConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/types';
+import type { PlatformKind, PlatformServices } from '../platform';
+import { NavigationController, type NavigationListener } from '../navigation/NavigationController';
+import { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { BannerManager } from '../ads/BannerManager';
+import { ConnectivityWatcher } from '../navigation/ConnectivityWatcher';
+import type { ReportingClient } from '../reporting/ReportingClient';
+import { runApp } from './startup';
+import type { BootstrapSteps } from './bootstrap';
+import type { AppServices } from './services';
+
+interface Harness {
+  services: AppServices;
+  steps: BootstrapSteps;
+  log: string[];
+  mount: () => void;
+}
+
+/** Start-up over fakes that write every step they see into one log. */
+function harness(kind: PlatformKind, sdkLevel = 34): Harness {
+  const log: string[] = [];
+  const platform = {
+    kind,
+    deviceInfo: {
+      getInfo: async () => {
+        log.push('deviceInfo');
+        return { platform: kind, androidSdkLevel: kind === 'android' ? sdkLevel : undefined };
+      },
+    },
+    connectivity: { check: async () => 'wifi', onChange: () => () => undefined, lookup: async () => [] },
+  } as unknown as PlatformServices;
+  const interstitials = new InterstitialScheduler();
+  vi.spyOn(interstitials, 'start').mockImplementation(() => void log.push(`interstitials.start delay=${interstitials.delay}`));
+  const navigation = new NavigationController(() => undefined);
+  const addListener = navigation.addListener.bind(navigation);
+  vi.spyOn(navigation, 'addListener').mockImplementation((listener: NavigationListener) => {
+    log.push(`listener ${listener.constructor.name}`);
+    addListener(listener);
+  });
+  const services: AppServices = {
+    platform,
+    navigation,
+    interstitials,
+    banners: new BannerManager(),
+    analytics: {
+      logAnalyticsEvent: async () => 'eventRecorded',
+      initAnalytics: () => void log.push('initAnalytics'),
+    },
+  };
+  const steps: BootstrapSteps = {
+    createReportingClient: () => {
+      log.push('reportingClient');
+      return {} as ReportingClient;
+    },
+    requestTrackingAuthorization: async () => void log.push('tracking'),
+    setUpAdNetwork: async () => {
+      log.push('setUpAdNetwork');
+      return true;
+    },
+    reportError: (error) => void log.push(`reportError ${String(error)}`),
+  };
+  return { services, steps, log, mount: () => void log.push('mount') };
+}
+
+const withoutAds = (config: AppConfig): AppConfig => ({ ...config, bannerAdUnits: [], interstitialAdUnits: [] });
+
+describe('start-up', () => {
+  test('runs its steps in order on Android', async () => {
+    const h = harness('android');
+    await runApp(appConfig(), h.services, h.steps, h.mount);
+    expect(h.log).toEqual([
+      'reportingClient',
+      'deviceInfo',
+      'setUpAdNetwork',
+      'listener InterstitialScheduler',
+      'interstitials.start delay=120000',
+      'listener BannerManager',
+      'listener ConnectivityWatcher',
+      'mount',
+      'initAnalytics',
+    ]);
+    expect(h.services.navigation.listeners.map((l) => l.constructor)).toEqual([
+      InterstitialScheduler,
+      BannerManager,
+      ConnectivityWatcher,
+    ]);
+    expect(h.services.interstitials.units).toEqual(appConfig().interstitialAdUnits);
+    expect(h.services.banners.units).toEqual(appConfig().bannerAdUnits);
+  });
+
+  test('below Android SDK 20 sets up no ads but still opens and reports the launch', async () => {
+    const h = harness('android', 19);
+    await runApp(appConfig(), h.services, h.steps, h.mount);
+    expect(h.log).toEqual(['reportingClient', 'deviceInfo', 'listener ConnectivityWatcher', 'mount', 'initAnalytics']);
+  });
+
+  test.each([
+    ['with ad units', appConfig(), ['reportingClient', 'tracking', 'setUpAdNetwork']],
+    ['without ad units', withoutAds(appConfig()), ['reportingClient']],
+  ])('iOS asks for tracking only %s', async (_name, config, expected) => {
+    const h = harness('ios');
+    await runApp(config, h.services, h.steps, h.mount);
+    expect(h.log.slice(0, expected.length)).toEqual(expected);
+    expect(h.log).not.toContain('deviceInfo');
+    if (expected.length === 1) expect(h.log).not.toContain('tracking');
+  });
+
+  test('a failed tracking request is reported and ads are still set up', async () => {
+    const h = harness('ios');
+    h.steps.requestTrackingAuthorization = async () => {
+      throw new Error('no channel');
+    };
+    await runApp(appConfig(), h.services, h.steps, h.mount);
+    expect(h.log).toContain('reportError Error: no channel');
+    expect(h.log).toContain('setUpAdNetwork');
+    expect(h.log.at(-1)).toBe('initAnalytics');
+  });
+
+  test('a failing bootstrap is reported, not swallowed, and the app still opens', async () => {
+    const h = harness('android');
+    h.services.platform.deviceInfo.getInfo = async () => {
+      throw new Error('device service down');
+    };
+    await runApp(appConfig(), h.services, h.steps, h.mount);
+    expect(h.log).toEqual([
+      'reportingClient',
+      'reportError Error: device service down',
+      'listener ConnectivityWatcher',
+      'mount',
+      'initAnalytics',
+    ]);
+  });
+
+  test('the root view is attached only after the bootstrap completed', async () => {
+    const h = harness('android');
+    let release!: () => void;
+    h.steps.setUpAdNetwork = () => new Promise((resolve) => (release = () => resolve(true)));
+    const started = runApp(appConfig(), h.services, h.steps, h.mount);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(h.log).not.toContain('mount');
+    release();
+    await started;
+    expect(h.log).toContain('mount');
+  });
+});
