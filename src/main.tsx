@@ -21,4 +21,8 @@ void initCrashReporting(config, isNativeShell(), () => {
   void runApp(config, services, bootstrapSteps(config, services.platform), () => {
     createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
   });
+  const { double, doubleWallpapers } = services.platform;
+  if (double) {
+    void import('./platform/double/callLogToggle').then((m) => m.installCallLogToggle(double, doubleWallpapers));
+  }
 });

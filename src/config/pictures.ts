@@ -34,5 +34,6 @@ export function thumbnailPath(assetPath: string): string {
 
 /** Width and height of a full picture, known without decoding it. */
 export function pictureSize(assetPath: string): readonly [number, number] | undefined {
-  return (sizes as Record<string, [number, number]>)[assetPath];
+  const size = (sizes as Readonly<Record<string, readonly number[]>>)[assetPath];
+  return size && [size[0]!, size[1]!];
 }
