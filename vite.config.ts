@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
@@ -16,10 +16,50 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+// Hosts the ad SDK talks to from a web view.
+const AD_NETWORK_HOSTS = [
+  'https://googleads.g.doubleclick.net',
+  'https://pagead2.googlesyndication.com',
+  'https://tpc.googlesyndication.com',
+];
+
+function origin(url: string): string {
+  return new URL(url).origin;
+}
+
+/**
+ * The production page may run only its own scripts and talk only to the configured reporting and crash-report
+ * hosts and the ad network. The dev server is left without it: its hot reload injects inline scripts.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const connect = ["'self'", origin(env.VITE_REPORTING_ENDPOINT!), origin(env.VITE_CRASH_REPORT_DSN!), ...AD_NETWORK_HOSTS];
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic and the cropper set inline styles on their elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${connect.join(' ')}`,
+    `frame-src ${AD_NETWORK_HOSTS.join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 const underVitest = process.env.VITEST !== undefined;
 
-export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ionicComponentsWithoutSideEffects(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: underVitest ? { conditions: ['browser'] } : {},
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
   test: {
@@ -48,4 +88,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));
