@@ -28,15 +28,18 @@ export function createAppServices(platform: PlatformServices): AppServices {
 export function bootstrapSteps(config: AppConfig, platform: PlatformServices): BootstrapSteps {
   return {
     createReportingClient: (services) =>
-      new ReportingClient({
-        pingPath: '/v3/ping/',
-        eventPath: '/v3/event/',
-        settings: config.reporting,
-        scheduler: services.interstitials,
-        http: services.platform.http,
-        clock: systemClock,
-        timers: systemTimers,
-      }),
+      ReportingClient.start(
+        {
+          pingPath: '/v3/ping/',
+          eventPath: '/v3/event/',
+          settings: config.reporting,
+          scheduler: services.interstitials,
+          http: services.platform.http,
+          clock: systemClock,
+          timers: systemTimers,
+        },
+        services.platform.lifecycle,
+      ),
     requestTrackingAuthorization: () => requestTrackingAuthorization(platform.tracking, platform.kind),
     setUpAdNetwork: () => setUpAdNetwork(platform.ads),
     reportError,
