@@ -1,0 +1,85 @@
+import { describe, expect, test, vi } from 'vitest';
+import { CROP_FILE_NAME, NO_CONNECTION_MESSAGE, SET_WALLPAPER_ERROR_MESSAGE, ViewerCubit, type ViewerState } from './ViewerCubit';
+import { memoryTempFiles, type TempFilesPort } from '../platform/tempFiles';
+import { HttpClientError, SocketError } from '../platform/errors';
+import type { AssetBundle } from '../platform/assets';
+
+const picture = { assetPath: 'downloaded_assets/g/file_1.jfif', title: 'Veltrano (1)', caption: '', fileName: 'Veltrano (1).jfif' };
+const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+
+function assets(load: AssetBundle['load']): AssetBundle {
+  return { url: (p) => `/${p}`, load };
+}
+
+function setUp(tempFiles: TempFilesPort = memoryTempFiles('/cache')) {
+  const log = vi.fn<(m: string) => void>();
+  const cubit = new ViewerCubit({ tempFiles, log });
+  const states: ViewerState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, states, log, tempFiles };
+}
+
+describe('ViewerCubit', () => {
+  test('starts viewing; startCrop shows the spinner, then the crop view with the picture bytes', async () => {
+    const { cubit, states } = setUp();
+    expect(cubit.state.kind).toBe('ViewerViewing');
+    const load = vi.fn(async () => bytes);
+    await cubit.startCrop(picture, assets(load));
+    expect(load).toHaveBeenCalledWith(picture.assetPath);
+    expect(states).toEqual([{ kind: 'ViewerBusy' }, { kind: 'ViewerCropping', bytes }]);
+    cubit.view();
+    expect(cubit.state.kind).toBe('ViewerViewing');
+  });
+
+  test.each([
+    ['socket failure', new SocketError('no route'), NO_CONNECTION_MESSAGE],
+    ['other failure', new HttpClientError('404'), SET_WALLPAPER_ERROR_MESSAGE],
+    ['plain error', new Error('disk'), SET_WALLPAPER_ERROR_MESSAGE],
+  ])('a %s loading the picture becomes a message and a log line', async (_name, error, text) => {
+    const { cubit, states, log } = setUp();
+    await cubit.startCrop(picture, assets(async () => Promise.reject(error)));
+    expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text });
+    expect(log).toHaveBeenCalledWith(`${error.name}: ${error.message}`);
+  });
+
+  test('a programming fault is passed on', async () => {
+    const { cubit } = setUp();
+    await expect(cubit.startCrop(picture, assets(async () => Promise.reject(new TypeError('x is undefined'))))).rejects.toThrow(
+      TypeError,
+    );
+  });
+
+  test('saveCrop writes the file, overwriting the last crop, and only then hands on its path', async () => {
+    const { cubit, states, tempFiles } = setUp();
+    for (const crop of [new Uint8Array([1, 2]), new Uint8Array([3])]) {
+      cubit.cropping();
+      await cubit.saveCrop(crop);
+      expect(states.at(-1)).toEqual({ kind: 'ViewerCropped', file: `/cache${CROP_FILE_NAME}` });
+      expect(await tempFiles.read(`/cache${CROP_FILE_NAME}`)).toEqual(crop);
+    }
+    expect(await tempFiles.list()).toEqual(['/cache/cropped_image.jpg']);
+  });
+
+  test('a failed write never reaches the wallpaper step', async () => {
+    const files = memoryTempFiles('/cache');
+    const { cubit, states, log } = setUp({ ...files, write: async () => Promise.reject(new Error('No space left')) });
+    cubit.cropping();
+    await cubit.saveCrop(bytes);
+    expect(states.map((s) => s.kind)).not.toContain('ViewerCropped');
+    expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
+    expect(log).toHaveBeenCalledWith('Error: No space left');
+  });
+
+  test('a crop closed while it was written is dropped', async () => {
+    const files = memoryTempFiles('/cache');
+    let finish!: () => void;
+    const { cubit } = setUp({ ...files, write: () => new Promise<void>((r) => (finish = r)) });
+    cubit.cropping();
+    const saving = cubit.saveCrop(bytes);
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    cubit.view();
+    finish();
+    await saving;
+    expect(cubit.state.kind).toBe('ViewerViewing');
+  });
+});
