@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { channelCalls, launchBrowser, openApp, REPORTING_HOST, type PhoneSession } from './support/phone';
+
+const APP_UUID = '00000000-0000-4000-8000-000000000000';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function waitForLine(session: PhoneSession, match: (line: string) => boolean) {
+  await expect.poll(() => session.console.find(match), { timeout: 10_000 }).toBeDefined();
+  return session.console.find(match)!;
+}
+
+describe('reporting', () => {
+  test('the first ping carries its query in order and is printed', async () => {
+    const before = Date.now();
+    const session = await openApp(browser);
+    const line = await waitForLine(session, (l) => l.startsWith('Ping url -> '));
+    const url = new URL(session.reports[0]!);
+    expect(`${url.origin}${url.pathname}`).toBe(`https://${REPORTING_HOST}/v3/ping/`);
+    expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect([...url.searchParams.entries()].slice(0, 4)).toEqual([
+      ['_v', '3'],
+      ['a', APP_UUID],
+      ['l', '1'],
+      ['f', '0'],
+    ]);
+    const cb = Number(url.searchParams.get('_cb'));
+    expect(cb).toBeGreaterThanOrEqual(before);
+    expect(cb).toBeLessThanOrEqual(Date.now());
+    expect(line).toBe('Ping url -> ' + session.reports[0]);
+    await waitForLine(session, (l) => l === '{}');
+    await session.close();
+  });
+
+  test('a return from the background pings again with "f" = "1"', async () => {
+    const session = await openApp(browser);
+    await waitForLine(session, (l) => l === '{}');
+    await session.page.evaluate(() => {
+      window.deviceDouble!.emit('lifecycle', 'change', 'paused');
+      window.deviceDouble!.emit('lifecycle', 'change', 'resumed');
+    });
+    await expect.poll(() => session.reports.length).toBe(2);
+    const second = new URL(session.reports[1]!).searchParams;
+    expect([second.get('l'), second.get('f')]).toEqual(['0', '1']);
+    await session.close();
+  });
+
+  test('an answer that disables ads is applied', async () => {
+    const session = await openApp(browser, {
+      reportingAnswer: (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: '{"isEnabled": false, "interstitialDelay": null}',
+        }),
+    });
+    await waitForLine(session, (l) => l === '{"isEnabled":false,"interstitialDelay":null}');
+    await session.close();
+  });
+});
+
+describe('analytics', () => {
+  test('start-up configures the SDK and sends the launch event', async () => {
+    const session = await openApp(browser);
+    await session.page.getByText('Veltrano Wallpapers').first().waitFor();
+    await expect.poll(async () => (await channelCalls(session.page, 'analytics')).length).toBeGreaterThanOrEqual(8);
+    const calls = await channelCalls(session.page, 'analytics');
+    expect(calls.slice(0, 8).map((c) => c.method)).toEqual([
+      'initializeFlurryBuilder',
+      'buildFlurryBuilder',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEventWithParameters',
+    ]);
+    expect(calls[1]!.args).toEqual({ apiKey: 'VLTRNANDROID0KEY0001' });
+    expect(calls[7]!.args).toEqual({
+      eventId: 'v3-app-launch',
+      keysStr: 'builderVersion\npackageName\nprojectId',
+      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    });
+    await session.close();
+  });
+
+  test('iOS asks for tracking, skips "setReportLocation" and prints why', async () => {
+    const session = await openApp(browser, { platform: 'ios' });
+    await session.page.getByText('Veltrano Wallpapers').first().waitFor();
+    await waitForLine(session, (l) => l === 'This method is applied based on the user permissions of the app.');
+    expect(await channelCalls(session.page, 'tracking')).toEqual([
+      { channel: 'tracking', method: 'requestTrackingAuthorization', args: {} },
+    ]);
+    const analytics = await channelCalls(session.page, 'analytics');
+    expect(analytics.map((c) => c.method)).not.toContain('setReportLocation');
+    expect(analytics[1]!.args).toEqual({ apiKey: 'VLTRNIOS00000KEY0001' });
+    await session.close();
+  });
+});
