@@ -1,6 +1,32 @@
+import { useEffect, useRef } from 'react';
 import type { ActivityConfig } from '../config/types';
+import { BANNER_SIZE } from '../platform/ads';
+import { useServices } from '../app/services';
 
-/** The banner slot at the bottom of a page; zero size where the activity shows no banner. */
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return <div className="banner-slot" style={{ width: 0, height: 0 }} />;
+/**
+ * The banner slot at the bottom of a page: a centred 320 × 50 box with a new banner per build, or zero size
+ * where the activity shows no banner. The box stays (blank) while the ad loads or when it fails.
+ */
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const { banners } = useServices();
+  const box = useRef<HTMLDivElement>(null);
+  const hasBanner = banners.unitsFor(activity).length > 0;
+
+  useEffect(() => {
+    if (!hasBanner || !box.current) return;
+    const banner = banners.buildBannerSlot(activity);
+    banner?.attach(box.current);
+    return () => banner?.dispose();
+  }, [banners, activity, hasBanner]);
+
+  if (!hasBanner) return <div className="banner-slot" style={{ width: 0, height: 0 }} />;
+  return (
+    <div className="banner-slot" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        ref={box}
+        className="banner-box"
+        style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flex: 'none', overflow: 'hidden' }}
+      />
+    </div>
+  );
 }

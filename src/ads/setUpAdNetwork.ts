@@ -1,6 +1,27 @@
-import type { AdClient } from '../platform/ads';
+import type { AdClient, AdapterStatus } from '../platform/ads';
+import { systemTimers, type Timers } from '../state/time';
 
-/** Initialises the ad network within its time limit; answers true in every case. */
-export async function setUpAdNetwork(_ads: AdClient): Promise<boolean> {
+export const AD_NETWORK_START_LIMIT_MS = 3000;
+
+/**
+ * Initialises the ad network within its time limit and logs its adapters. Answers true in every case: a slow
+ * or missing network must not hold start-up, and ads may still start working later.
+ */
+export async function setUpAdNetwork(ads: AdClient, timers: Timers = systemTimers): Promise<boolean> {
+  let timer: { cancel(): void } | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = timers.start(AD_NETWORK_START_LIMIT_MS, () => reject(new Error('timeout')));
+  });
+  try {
+    const adapters: Readonly<Record<string, AdapterStatus>> = await Promise.race([ads.initialize(), timeLimit]);
+    for (const [name, status] of Object.entries(adapters)) {
+      console.log(':::Admob adapters:::');
+      console.log(`${name}::${status.description}`);
+    }
+  } catch {
+    console.log(':::Admob initialize timeout:::');
+  } finally {
+    timer?.cancel();
+  }
   return true;
 }

@@ -3,8 +3,8 @@ import { appConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
 import type { PlatformKind, PlatformServices } from '../platform';
 import { NavigationController, type NavigationListener } from '../navigation/NavigationController';
-import { InterstitialScheduler } from '../ads/InterstitialScheduler';
-import { BannerManager } from '../ads/BannerManager';
+import { InterstitialScheduler, type InterstitialSchedulerOptions } from '../ads/InterstitialScheduler';
+import { BannerManager, type BannerManagerOptions } from '../ads/BannerManager';
 import { ConnectivityWatcher } from '../navigation/ConnectivityWatcher';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import { runApp } from './startup';
@@ -31,7 +31,7 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     },
     connectivity: { check: async () => 'wifi', onChange: () => () => undefined, lookup: async () => [] },
   } as unknown as PlatformServices;
-  const interstitials = new InterstitialScheduler();
+  const interstitials = new InterstitialScheduler({} as InterstitialSchedulerOptions);
   vi.spyOn(interstitials, 'start').mockImplementation(() => void log.push(`interstitials.start delay=${interstitials.delay}`));
   const navigation = new NavigationController(() => undefined);
   const addListener = navigation.addListener.bind(navigation);
@@ -43,7 +43,7 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     platform,
     navigation,
     interstitials,
-    banners: new BannerManager(),
+    banners: new BannerManager({} as BannerManagerOptions),
     analytics: {
       logAnalyticsEvent: async () => 'eventRecorded',
       initAnalytics: () => void log.push('initAnalytics'),

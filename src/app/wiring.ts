@@ -16,13 +16,21 @@ import type { AppServices } from './services';
 export function createAppServices(platform: PlatformServices): AppServices {
   const analytics = createAnalytics(platform.analytics, platform.kind);
   const navigation = new NavigationController((id, parameters) => void analytics.logAnalyticsEvent(id, parameters));
-  return {
+  const services: AppServices = {
     platform,
     navigation,
-    interstitials: new InterstitialScheduler(),
-    banners: new BannerManager(),
+    interstitials: new InterstitialScheduler({
+      ads: platform.ads,
+      analytics,
+      reporting: () => services.reporting,
+      clock: systemClock,
+      timers: systemTimers,
+      random: Math.random,
+    }),
+    banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
   };
+  return services;
 }
 
 export function bootstrapSteps(config: AppConfig, platform: PlatformServices): BootstrapSteps {

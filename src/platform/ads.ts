@@ -1,4 +1,4 @@
-import type { DeviceDouble } from './double/DeviceDouble';
+import { registerNativePlugin } from './plugins';
 
 /** State of one mediation adapter after initialisation. */
 export interface AdapterStatus {
@@ -7,20 +7,225 @@ export interface AdapterStatus {
   readonly latency: number;
 }
 
-/** The ad network's client library, as far as the app relies on it. */
+/** What the ad network says about the source of a served ad. */
+export interface AdResponseInfo {
+  readonly mediationAdapterClassName: string | null;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+export interface BannerListener {
+  onAdImpression(ad: BannerAd): void;
+}
+
+/** One banner; it belongs to the slot that created it and ends with it. */
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly responseInfo: AdResponseInfo | null;
+  /** Resolves once the ad is loaded; rejects when it fails to load. */
+  load(): Promise<void>;
+  /** Shows the ad over (or inside) the page's banner box. */
+  attach(box: HTMLElement): void;
+  dispose(): void;
+  /** The library's text form of the ad, for the impression line. */
+  toString(): string;
+}
+
+export interface FullScreenContentCallback {
+  onAdImpression(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: unknown): void;
+}
+
+/** A loaded interstitial. Every outcome of `show` arrives through its full-screen callback. */
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  readonly responseInfo: AdResponseInfo | null;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  show(): void;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface InterstitialLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: unknown): void;
+}
+
+/** The ad network's client library, as far as the app relies on it. Every ad request is the default one. */
 export interface AdClient {
   initialize(): Promise<Readonly<Record<string, AdapterStatus>>>;
+  createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerAd;
+  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
 }
 
-export function nativeAds(): AdClient {
-  return { initialize: async () => ({}) };
+export { doubleAds } from './double/testAds';
+
+/** The part of the `@capacitor-community/admob` plug-in ("AdMob") that the adapter drives. */
+export interface AdMobPlugin {
+  initialize(): Promise<void>;
+  showBanner(options: {
+    adId: string;
+    adSize: 'BANNER';
+    position: 'BOTTOM_CENTER';
+    margin: number;
+  }): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
+  removeBanner(): Promise<void>;
+  prepareInterstitial(options: { adId: string }): Promise<{ adUnitId: string }>;
+  showInterstitial(options: { adId: string }): Promise<void>;
+  addListener(eventName: string, listener: (info: unknown) => void): Promise<{ remove(): Promise<void> }>;
 }
 
-export function doubleAds(double: DeviceDouble): AdClient {
+/** Distance in CSS pixels from the bottom of the box to the bottom of the web view, ignoring transitions. */
+export function distanceFromBottom(box: HTMLElement): number {
+  let top = 0;
+  for (let el: HTMLElement | null = box; el; el = el.offsetParent as HTMLElement | null) top += el.offsetTop;
+  return Math.max(0, Math.round(document.documentElement.clientHeight - top - box.offsetHeight));
+}
+
+/**
+ * The AdMob plug-in behind the port. It draws one native banner over the web view at a time, so the banner
+ * of the slot attached last (the visible page) is shown, placed over its box by its distance from the bottom
+ * of the screen; disposing of it brings back the one of the page below. The plug-in reports no adapter
+ * statuses, so `initialize` answers an empty map.
+ */
+export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin>('AdMob')): AdClient {
+  const attached: NativeBanner[] = [];
+  let shown: { banner: NativeBanner; margin: number } | undefined;
+  let showingInterstitial: NativeInterstitial | undefined;
+  // Plug-in banner calls run one after another so that a remove never overtakes the show before it.
+  let bannerCalls: Promise<unknown> = Promise.resolve();
+  const queue = (call: () => Promise<unknown>) => {
+    bannerCalls = bannerCalls.then(call).catch((error: unknown) => console.log(String(error)));
+  };
+
+  function placeTopBanner(): void {
+    const top = attached.at(-1);
+    const margin = top?.box ? distanceFromBottom(top.box) : 0;
+    if (shown?.banner === top && shown?.margin === margin) return;
+    if (shown) queue(() => plugin.removeBanner());
+    shown = top && { banner: top, margin };
+    if (top) queue(() => plugin.showBanner({ adId: top.adUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin }));
+  }
+
+  class NativeBanner implements BannerAd {
+    readonly responseInfo = null;
+    box: HTMLElement | undefined;
+    #settle: { resolve(): void; reject(error: unknown): void } | undefined;
+    readonly #loaded = new Promise<void>((resolve, reject) => (this.#settle = { resolve, reject }));
+
+    constructor(
+      readonly adUnitId: string,
+      readonly listener: BannerListener,
+    ) {}
+
+    /** The plug-in loads a banner when it shows it, so loading starts once the box is attached. */
+    load(): Promise<void> {
+      return this.#loaded;
+    }
+
+    attach(box: HTMLElement): void {
+      this.box = box;
+      if (!attached.includes(this)) attached.push(this);
+      placeTopBanner();
+    }
+
+    dispose(): void {
+      const index = attached.indexOf(this);
+      if (index >= 0) attached.splice(index, 1);
+      this.#settle?.reject(new Error('disposed'));
+      placeTopBanner();
+    }
+
+    loaded(): void {
+      this.#settle?.resolve();
+    }
+
+    failed(error: unknown): void {
+      this.#settle?.reject(error);
+    }
+
+    toString(): string {
+      return `BannerAd(${this.adUnitId})`;
+    }
+  }
+
+  class NativeInterstitial implements InterstitialAd {
+    readonly responseInfo = null;
+    fullScreenContentCallback: FullScreenContentCallback | undefined;
+
+    constructor(readonly adUnitId: string) {}
+
+    show(): void {
+      showInterstitial(this);
+    }
+
+    /** The plug-in drops its ad once it has closed; only the callbacks are let go here. */
+    dispose(): void {
+      this.fullScreenContentCallback = undefined;
+      if (showingInterstitial === this) showingInterstitial = undefined;
+    }
+
+    toString(): string {
+      return `InterstitialAd(${this.adUnitId})`;
+    }
+  }
+
+  function showInterstitial(ad: NativeInterstitial): void {
+    showingInterstitial = ad;
+    plugin.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => interstitialFailed(error));
+  }
+
+  // Every full-screen event belongs to the one ad on screen; the first closing event ends it.
+  const interstitialClosed = (report: (ad: NativeInterstitial, callback: FullScreenContentCallback) => void) => {
+    const ad = showingInterstitial;
+    showingInterstitial = undefined;
+    if (ad?.fullScreenContentCallback) report(ad, ad.fullScreenContentCallback);
+  };
+  const interstitialFailed = (error: unknown) =>
+    interstitialClosed((ad, callback) => callback.onAdFailedToShowFullScreenContent(ad, error));
+
+  const listen = (event: string, listener: (info: unknown) => void) =>
+    void plugin.addListener(event, listener).catch((error: unknown) => console.log(String(error)));
+  listen('bannerAdLoaded', () => shown?.banner.loaded());
+  listen('bannerAdFailedToLoad', (error) => shown?.banner.failed(error));
+  listen('bannerAdImpression', () => {
+    const banner = shown?.banner;
+    banner?.listener.onAdImpression(banner);
+  });
+  // The plug-in's own "interstitialAdImpression" follows paid events only; being on screen is the impression.
+  listen('interstitialAdShowed', () => {
+    const ad = showingInterstitial;
+    ad?.fullScreenContentCallback?.onAdImpression(ad);
+  });
+  listen('interstitialAdDismissed', () =>
+    interstitialClosed((ad, callback) => callback.onAdDismissedFullScreenContent(ad)),
+  );
+  listen('interstitialAdFailedToShow', interstitialFailed);
+
+  // The native banner floats above the web view; keep it off the drawer while that is open.
+  document.addEventListener('ionWillOpen', () => shown && queue(() => plugin.hideBanner()));
+  document.addEventListener('ionDidClose', () => shown && queue(() => plugin.resumeBanner()));
+  window.addEventListener('resize', placeTopBanner);
+
   return {
-    initialize: () =>
-      double.call('ads', 'initialize', {}, () => ({
-        'com.google.android.gms.ads.MobileAds': { state: 'READY', description: 'Test ads', latency: 0 },
-      })),
+    async initialize() {
+      await plugin.initialize();
+      return {};
+    },
+    createBanner: (adUnitId, _size, listener) => new NativeBanner(adUnitId, listener),
+    loadInterstitial(adUnitId, callback) {
+      plugin.prepareInterstitial({ adId: adUnitId }).then(
+        () => callback.onAdLoaded(new NativeInterstitial(adUnitId)),
+        (error: unknown) => callback.onAdFailedToLoad(error),
+      );
+    },
   };
 }
