@@ -70,7 +70,9 @@ describe('analytics', () => {
   test('start-up configures the SDK and sends the launch event', async () => {
     const session = await openApp(browser);
     await session.page.getByText('Veltrano Wallpapers').first().waitFor();
-    await expect.poll(async () => (await channelCalls(session.page, 'analytics')).length).toBeGreaterThanOrEqual(8);
+    await expect
+      .poll(async () => (await channelCalls(session.page, 'analytics')).length)
+      .toBeGreaterThanOrEqual(8);
     const calls = await channelCalls(session.page, 'analytics');
     expect(calls.slice(0, 8).map((c) => c.method)).toEqual([
       'initializeFlurryBuilder',
@@ -94,7 +96,10 @@ describe('analytics', () => {
   test('iOS asks for tracking, skips "setReportLocation" and prints why', async () => {
     const session = await openApp(browser, { platform: 'ios' });
     await session.page.getByText('Veltrano Wallpapers').first().waitFor();
-    await waitForLine(session, (l) => l === 'This method is applied based on the user permissions of the app.');
+    await waitForLine(
+      session,
+      (l) => l === 'This method is applied based on the user permissions of the app.',
+    );
     expect(await channelCalls(session.page, 'tracking')).toEqual([
       { channel: 'tracking', method: 'requestTrackingAuthorization', args: {} },
     ]);

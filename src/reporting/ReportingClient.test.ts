@@ -30,9 +30,7 @@ class FakeTime implements Clock, Timers {
     const until = this.#now + ms;
     for (;;) {
       await settle();
-      const due = this.#timers
-        .filter((t) => !t.cancelled && t.at <= until)
-        .sort((a, b) => a.at - b.at)[0];
+      const due = this.#timers.filter((t) => !t.cancelled && t.at <= until).sort((a, b) => a.at - b.at)[0];
       if (!due) break;
       this.#now = due.at;
       due.cancelled = true;
@@ -69,7 +67,10 @@ function fakeHttp(...answers: Answer[]) {
   return { http, urls };
 }
 
-const json = (body: string): Answer => async () => response(body);
+const json =
+  (body: string): Answer =>
+  async () =>
+    response(body);
 const never: Answer = () => new Promise(() => undefined);
 
 function query(url: string): [string, string][] {
@@ -92,7 +93,12 @@ function makeClient(http: HttpClient, extra: { random?: () => number; endpoint?:
   const client = new ReportingClient({
     pingPath: '/v3/ping/',
     eventPath: '/v3/event/',
-    settings: { endpoint: extra.endpoint ?? 'https://reports.example', appUuid: UUID, appKey: '0a1b2c3d', enabled: true },
+    settings: {
+      endpoint: extra.endpoint ?? 'https://reports.example',
+      appUuid: UUID,
+      appKey: '0a1b2c3d',
+      enabled: true,
+    },
     scheduler,
     http,
     clock: time,
@@ -133,11 +139,11 @@ describe('ping', () => {
       onBackButton: () => () => undefined,
     };
     const { client: template } = makeClient(http);
-    const client = ReportingClient.start(template.options, lifecycle);
+    ReportingClient.start(template.options, lifecycle);
     expect(urls).toHaveLength(1);
     listener?.('paused');
     await time.advance(0);
-    expect(client.pingScheduled).toBe(false);
+    expect(time.pending).toBe(0);
   });
 
   test('no ping in the background; the return pings at once with "f" = "1"', async () => {
@@ -187,32 +193,49 @@ describe('ping', () => {
   });
 
   test.each([
-    ['no network', (async () => Promise.reject(new SocketError('Connection failed'))) as Answer, 0, 'SocketException'],
+    [
+      'no network',
+      (async () => Promise.reject(new SocketError('Connection failed'))) as Answer,
+      0,
+      'SocketException',
+    ],
     ['an HTTP error status', async () => response('{"isEnabled": false}', 'application/json', 503), 0, '503'],
     ['a body that is not JSON', json('<html>busy</html>'), 0, 'SyntaxError'],
     ['a JSON value that is not an object', json('[false]'), 0, 'not a JSON object'],
-    ['a wrongly typed setting', json('{"isEnabled": false, "interstitialDelay": "soon"}'), 0, '"interstitialDelay"'],
+    [
+      'a wrongly typed setting',
+      json('{"isEnabled": false, "interstitialDelay": "soon"}'),
+      0,
+      '"interstitialDelay"',
+    ],
     ['a hung request', never, REQUEST_TIMEOUT_MS, 'timed out'],
-  ])('after %s the error is printed, nothing applies and the next ping is 30 minutes later', async (_, answer, wait, error) => {
-    const { http, urls } = fakeHttp(answer);
-    const { client, scheduler } = makeClient(http);
-    const ping = client.ping();
-    await time.advance(wait);
-    await ping;
-    expect(logs.some((line) => line.includes(error))).toBe(true);
-    expect(client.adsEnabled).toBe(true);
-    expect(scheduler.delay).toBe(120_000);
+  ])(
+    'after %s the error is printed, nothing applies and the next ping is 30 minutes later',
+    async (_, answer, wait, error) => {
+      const { http, urls } = fakeHttp(answer);
+      const { client, scheduler } = makeClient(http);
+      const ping = client.ping();
+      await time.advance(wait);
+      await ping;
+      expect(logs.some((line) => line.includes(error))).toBe(true);
+      expect(client.adsEnabled).toBe(true);
+      expect(scheduler.delay).toBe(120_000);
 
-    await time.advance(PING_INTERVAL_MS - 1);
-    expect(urls).toHaveLength(1);
-    await time.advance(1);
-    expect(urls).toHaveLength(2);
-  });
+      await time.advance(PING_INTERVAL_MS - 1);
+      expect(urls).toHaveLength(1);
+      await time.advance(1);
+      expect(urls).toHaveLength(2);
+    },
+  );
 });
 
 describe('remote settings', () => {
   test('"isEnabled" switches ads off until a later answer switches them on; null changes nothing', async () => {
-    const { http } = fakeHttp(json('{"isEnabled": false}'), json('{"isEnabled": null}'), json('{"isEnabled": true}'));
+    const { http } = fakeHttp(
+      json('{"isEnabled": false}'),
+      json('{"isEnabled": null}'),
+      json('{"isEnabled": true}'),
+    );
     const { client } = makeClient(http);
     await client.ping();
     expect(client.adsEnabled).toBe(false);

@@ -58,11 +58,6 @@ export class ReportingClient {
     return client;
   }
 
-  /** Whether a ping timer is pending. */
-  get pingScheduled(): boolean {
-    return this.#pingTimer !== undefined;
-  }
-
   async ping(): Promise<void> {
     try {
       const url = this.#url(this.options.pingPath, [
@@ -170,7 +165,16 @@ export class ReportingClient {
   }
 }
 
-const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'cp819', 'ibm819']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+]);
 const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'csascii']);
 
 /** The body as text by the charset of its content type: Latin-1 or ASCII when named, otherwise UTF-8. */
@@ -181,7 +185,8 @@ export function decodeBody(response: HttpResponse): string {
   if (charset && LATIN1.has(charset)) return bytesToCodePoints(bytes);
   if (charset && ASCII.has(charset)) {
     const invalid = bytes.findIndex((byte) => byte > 0x7f);
-    if (invalid >= 0) throw new SyntaxError(`Invalid ASCII byte 0x${bytes[invalid]!.toString(16)} at ${invalid}`);
+    if (invalid >= 0)
+      throw new SyntaxError(`Invalid ASCII byte 0x${bytes[invalid]!.toString(16)} at ${invalid}`);
     return bytesToCodePoints(bytes);
   }
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

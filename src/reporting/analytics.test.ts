@@ -87,14 +87,19 @@ describe('initAnalytics', () => {
     ['Android', 'android', { analyticsKeyAndroid: '' }],
     ['iOS', 'ios', { analyticsKeyAndroid: '' }],
     ['iOS', 'ios', { analyticsKeyIos: '' }],
-  ] as const)('an empty key sends nothing on %s, and later events still go out', async (_, platform, keys) => {
-    const { channel, calls } = fakeChannel();
-    const analytics = createAnalytics(channel, platform);
-    analytics.initAnalytics({ ...config, ...keys });
-    expect(calls).toEqual([]);
-    await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]));
-    expect(calls).toEqual([['logEventWithParameters', { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryConfig' }]]);
-  });
+  ] as const)(
+    'an empty key sends nothing on %s, and later events still go out',
+    async (_, platform, keys) => {
+      const { channel, calls } = fakeChannel();
+      const analytics = createAnalytics(channel, platform);
+      analytics.initAnalytics({ ...config, ...keys });
+      expect(calls).toEqual([]);
+      await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]));
+      expect(calls).toEqual([
+        ['logEventWithParameters', { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryConfig' }],
+      ]);
+    },
+  );
 
   test('a failing setting is printed and the rest still go out', async () => {
     const calls: string[] = [];
@@ -116,14 +121,22 @@ describe('logAnalyticsEvent', () => {
   test.each([
     ['one parameter', [['name', 'adMobBanner']], 'name', 'adMobBanner'],
     ['no parameters', [], '', ''],
-    ['two parameters', [['a', '1'], ['b', '2']], 'a\nb', '1\n2'],
+    [
+      'two parameters',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+      'a\nb',
+      '1\n2',
+    ],
   ] as const)('joins %s with line feeds', async (_, entries, keysStr, valuesStr) => {
     const { channel, calls } = fakeChannel();
     await createAnalytics(channel, 'android').logAnalyticsEvent('v3-imp-banner-ad', new Map(entries));
     expect(calls).toEqual([['logEventWithParameters', { eventId: 'v3-imp-banner-ad', keysStr, valuesStr }]]);
   });
 
-  test('answers the status at the channel\'s index', async () => {
+  test("answers the status at the channel's index", async () => {
     for (const [index, status] of EventRecordStatus.entries()) {
       const { channel } = fakeChannel(() => index);
       expect(await createAnalytics(channel, 'ios').logAnalyticsEvent('e', new Map())).toBe(status);
@@ -132,7 +145,11 @@ describe('logAnalyticsEvent', () => {
 
   test.each([
     ['an unknown index', () => 7, 'Unknown event record status: 7'],
-    ['a channel error', () => Promise.reject(new PlatformError('error', 'no bridge')), 'PlatformException: no bridge'],
+    [
+      'a channel error',
+      () => Promise.reject(new PlatformError('error', 'no bridge')),
+      'PlatformException: no bridge',
+    ],
   ])('%s is printed and answers "eventFailed"', async (_, answer, printed) => {
     const { channel } = fakeChannel(answer);
     expect(await createAnalytics(channel, 'android').logAnalyticsEvent('e', new Map())).toBe('eventFailed');
@@ -142,7 +159,9 @@ describe('logAnalyticsEvent', () => {
   test('without the bridge nothing is sent and the answer is "eventRecorded"', async () => {
     const analytics = createAnalytics(null, 'web');
     analytics.initAnalytics(config);
-    expect(await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'AboutConfig']]))).toBe('eventRecorded');
+    expect(await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'AboutConfig']]))).toBe(
+      'eventRecorded',
+    );
     expect(logs).toEqual([]);
   });
 });

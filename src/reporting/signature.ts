@@ -12,9 +12,13 @@ export function base64UrlNoPadding(bytes: Uint8Array): string {
  * lower-cased. The service checks the lower-cased form, so the case is dropped on purpose.
  */
 export async function signReport(text: string, appKey: string): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', encoder.encode(appKey), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(appKey),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
   return encodeURIComponent(base64UrlNoPadding(digest)).toLowerCase();
 }

@@ -15,7 +15,7 @@ function fakeChannel(answer: () => unknown) {
 }
 
 describe('requestTrackingAuthorization', () => {
-  test('iOS answers the status at the channel\'s index', async () => {
+  test("iOS answers the status at the channel's index", async () => {
     const answers = await Promise.all(
       TrackingStatus.map((_, index) => requestTrackingAuthorization(fakeChannel(() => index).channel, 'ios')),
     );

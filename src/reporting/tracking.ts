@@ -1,7 +1,13 @@
 import type { TrackingChannel } from '../platform/tracking';
 import type { PlatformKind } from '../platform/platform';
 
-export const TrackingStatus = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
+export const TrackingStatus = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+] as const;
 export type TrackingStatus = (typeof TrackingStatus)[number];
 
 /** Asks iOS whether the app may track the user; every other platform answers "notSupported" at once. */
