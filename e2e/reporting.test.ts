@@ -108,4 +108,17 @@ describe('analytics', () => {
     expect(analytics[1]!.args).toEqual({ apiKey: 'VLTRNIOS00000KEY0001' });
     await session.close();
   });
+
+  test('an unknown tracking answer is reported and start-up goes on', async () => {
+    const session = await openApp(browser, {
+      platform: 'ios',
+      onDouble: (double) => double.answer('tracking', 'requestTrackingAuthorization', () => 9),
+    });
+    await session.page.getByText('Veltrano Wallpapers').first().waitFor();
+    await expect
+      .poll(async () => (await channelCalls(session.page, 'analytics')).map((c) => c.args.eventId))
+      .toContain('v3-app-launch');
+    await expect.poll(() => session.crashReports.join('\n')).toContain('Unknown tracking status: 9');
+    await session.close();
+  });
 });
