@@ -124,7 +124,10 @@ export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin
     constructor(
       readonly adUnitId: string,
       readonly listener: BannerListener,
-    ) {}
+    ) {
+      // A failure matters only to whoever waits for the load.
+      this.#loaded.catch(() => undefined);
+    }
 
     /** The plug-in loads a banner when it shows it, so loading starts once the box is attached. */
     load(): Promise<void> {
@@ -140,7 +143,6 @@ export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin
     dispose(): void {
       const index = attached.indexOf(this);
       if (index >= 0) attached.splice(index, 1);
-      this.#settle?.reject(new Error('disposed'));
       placeTopBanner();
     }
 

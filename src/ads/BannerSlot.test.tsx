@@ -1,0 +1,45 @@
+import { describe, expect, test, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { aboutActivity, dashboardActivity } from '../config/activities';
+import type { ActivityConfig } from '../config/types';
+import { ServicesContext, type AppServices } from '../app/services';
+import { BannerManager } from './BannerManager';
+import { BannerSlot } from './BannerSlot';
+import { FakeAdClient } from './testing';
+
+function renderSlot(activity: ActivityConfig) {
+  const ads = new FakeAdClient();
+  const banners = new BannerManager({ ads, analytics: { logAnalyticsEvent: vi.fn() }, random: () => 0 });
+  banners.addUnit({ kind: 'banner', adUnitId: 'ca-app-pub-1/2' });
+  const services = { banners } as unknown as AppServices;
+  const slot = (a: ActivityConfig) => (
+    <ServicesContext.Provider value={services}>
+      <BannerSlot activity={a} />
+    </ServicesContext.Provider>
+  );
+  const view = render(slot(activity));
+  return { ads, view, rerender: () => view.rerender(slot(activity)) };
+}
+
+describe('BannerSlot', () => {
+  test('a page without a banner gets a zero-size slot and no ad', () => {
+    const { ads, view } = renderSlot(aboutActivity());
+    const slot = view.container.querySelector<HTMLElement>('.banner-slot')!;
+    expect([slot.style.width, slot.style.height]).toEqual(['0px', '0px']);
+    expect(view.container.querySelector('.banner-box')).toBeNull();
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  test('a banner page gets a 320 × 50 box holding one banner for as long as the slot lives', () => {
+    const { ads, view, rerender } = renderSlot(dashboardActivity());
+    const box = view.container.querySelector<HTMLElement>('.banner-box')!;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    expect(ads.banners).toHaveLength(1);
+    expect(ads.banners[0]!.attachedTo).toBe(box);
+
+    rerender();
+    expect(ads.banners).toHaveLength(1);
+    view.unmount();
+    expect(ads.banners[0]!.disposed).toBe(true);
+  });
+});
