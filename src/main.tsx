@@ -11,7 +11,8 @@ import { runApp } from './app/startup';
 import { App } from './app/App';
 
 // The toolkit first, so that channels work before the first frame.
-setupIonicReact({ mode: 'md' });
+// The Android back button is answered by the app's own handler alone, so that one press pops one page.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 const services = createAppServices(platform());
 const config = appConfig();
 // Library debug messages go nowhere in the app.

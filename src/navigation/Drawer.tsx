@@ -1,10 +1,92 @@
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { ABOUT_ROUTE } from '../config/activities';
+import type { ActivityConfig, DrawerDivider, IconData } from '../config/types';
+import { useAppConfig, useServices } from '../app/services';
+import { IconGlyph } from './IconGlyph';
+import { DRAWER_MENU_ID } from './drawerId';
+import { textCss, themeStyle } from './themeStyle';
+import './navigation.css';
 
-/** The navigation drawer. */
-export function Drawer() {
+const ABOUT_ICON: IconData = {
+  codePoint: 58173,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '',
+  matchTextDirection: false,
+};
+
+function Divider({ divider }: { divider: DrawerDivider }) {
   return (
-    <IonMenu contentId="main" type="overlay">
-      <IonContent />
+    <div role="separator" className="drawer-divider" style={{ height: divider.height, paddingInlineStart: divider.indent }}>
+      <div style={{ height: divider.thickness }} />
+    </div>
+  );
+}
+
+/** The navigation drawer: header picture, the configured entries, and "About" at the foot. */
+export function Drawer({ disabled }: { disabled: boolean }) {
+  const config = useAppConfig();
+  const { navigation, platform } = useServices();
+  const { pathname } = useLocation();
+  const { drawer, theme } = config;
+
+  const openEntry = (activity: ActivityConfig) => {
+    // The entry of the page already shown only closes the drawer: a second copy of it would be a dead step back.
+    if (activity.route === pathname) void navigation.navigator.closeDrawer();
+    else void navigation.openActivityFromDrawer(activity);
+  };
+  // Straight onto the navigator: no report, no interstitial.
+  const openAbout = async () => {
+    await navigation.navigator.closeDrawer();
+    if (pathname !== ABOUT_ROUTE) navigation.navigator.push(ABOUT_ROUTE);
+  };
+
+  return (
+    <IonMenu
+      menuId={DRAWER_MENU_ID}
+      contentId="main"
+      type="overlay"
+      className="drawer"
+      disabled={disabled}
+      swipeGesture={!disabled}
+      style={themeStyle(theme)}
+    >
+      <header
+        className="drawer-header"
+        style={{ backgroundImage: `url("${platform.assets.url(drawer.headerImage)}")` }}
+      >
+        <div className="drawer-header-title" style={textCss(theme.textTheme[4]!)}>
+          {drawer.headerTitle}
+        </div>
+        <div className="drawer-header-subtitle" style={textCss(theme.textTheme[7]!)}>
+          {drawer.headerSubtitle}
+        </div>
+      </header>
+      <IonContent className="drawer-items">
+        <IonList lines="none">
+          {drawer.items.map((item, index) =>
+            item.kind === 'divider' ? (
+              <Divider key={index} divider={item} />
+            ) : (
+              <IonItem key={index} button detail={false} onClick={() => openEntry(item.activity)}>
+                <span slot="start" className="drawer-icon">
+                  <IconGlyph icon={item.activity.icon} />
+                </span>
+                <IonLabel style={textCss(theme.textTheme[6]!)}>{item.activity.title}</IonLabel>
+              </IonItem>
+            ),
+          )}
+        </IonList>
+      </IonContent>
+      <footer className="drawer-footer">
+        <div className="drawer-footer-divider" />
+        <IonItem button detail={false} lines="none" onClick={() => void openAbout()}>
+          <span slot="start" className="drawer-icon">
+            <IconGlyph icon={ABOUT_ICON} />
+          </span>
+          <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
+        </IonItem>
+      </footer>
     </IonMenu>
   );
 }

@@ -1,26 +1,74 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import type { ActivityConfig } from '../config/types';
+import { DASHBOARD_ROUTE } from '../config/activities';
 import { useAppConfig } from '../app/services';
-import { themeStyle } from './themeStyle';
+import { BannerSlot } from '../ads/BannerSlot';
+import { textCss, themeStyle } from './themeStyle';
+import { OverflowMenu } from './OverflowMenu';
+import { DRAWER_MENU_ID } from './drawerId';
+import './navigation.css';
 
-/** The frame around every activity page: app bar, drawer button or back arrow, content, banner slot. */
-export function PageFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+function LeadingControl({ navigationStyle }: { navigationStyle: string }) {
+  if (navigationStyle === 'drawer') return <IonMenuButton menu={DRAWER_MENU_ID} />;
+  if (navigationStyle === 'backButton') return <IonBackButton defaultHref={DASHBOARD_ROUTE} />;
+  // Neither: only the automatic back arrow, which shows only when there is a page to go back to.
+  return <IonBackButton />;
+}
+
+/**
+ * The frame around every activity page: the activity's theme, the app bar with its leading control, title and
+ * overflow menu, the content (scrolling behind the app bar) and the banner slot at the bottom.
+ */
+export function PageFrame({
+  activity,
+  children,
+  onSearch,
+  titleSlot,
+}: {
+  activity: ActivityConfig;
+  children: ReactNode;
+  /** Offered as "Search" in the overflow menu, where the activity has search. */
+  onSearch?: () => void;
+  /** Shown in place of the title, as the search bar is. */
+  titleSlot?: ReactNode;
+}) {
   const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
   return (
-    <IonPage style={themeStyle(activity.theme ?? config.theme)} data-activity={activity.kind}>
+    <IonPage className="page-frame" style={themeStyle(theme)} data-activity={activity.kind}>
       {activity.showAppBar && (
-        <IonHeader>
+        <IonHeader className="app-bar">
           <IonToolbar>
             <IonButtons slot="start">
-              {activity.navigationStyle === 'drawer' && <IonMenuButton />}
-              {activity.navigationStyle === 'backButton' && <IonBackButton defaultHref={config.activities[0]?.activity.route} />}
+              <LeadingControl navigationStyle={activity.navigationStyle} />
             </IonButtons>
-            <IonTitle>{activity.title}</IonTitle>
+            {titleSlot === undefined ? (
+              <IonTitle style={textCss(theme.appBarTitle)}>{activity.title}</IonTitle>
+            ) : (
+              <div className="app-bar-title-slot">{titleSlot}</div>
+            )}
+            <IonButtons slot="end">
+              <OverflowMenu activity={activity} theme={theme} onSearch={onSearch} />
+            </IonButtons>
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent fullscreen>{children}</IonContent>
+      <IonContent fullscreen className="page-body">
+        {children}
+      </IonContent>
+      <div className="page-bottom">
+        <BannerSlot activity={activity} />
+      </div>
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ActivityTheme } from '../config/types';
+import type { ActivityTheme, TextStyle } from '../config/types';
 import { backgroundColor, cssColor, foregroundColor, primaryColor } from '../config/theme';
 
 /** A theme as CSS variables, scoped to the element that carries them. */
@@ -20,4 +20,15 @@ export function themeStyle(theme: ActivityTheme): CSSProperties {
     '--app-background': cssColor(backgroundColor(p)),
     '--app-primary': cssColor(primaryColor(p)),
   } as CSSProperties;
+}
+
+/** A configured text style as inline CSS. */
+export function textCss(style: TextStyle): CSSProperties {
+  return {
+    fontFamily: style.cssFontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle ?? 'normal',
+    ...(style.color === undefined ? {} : { color: cssColor(style.color) }),
+  };
 }

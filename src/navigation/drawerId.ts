@@ -1,0 +1,2 @@
+/** The one navigation drawer's menu id. */
+export const DRAWER_MENU_ID = 'drawer';
