@@ -59,6 +59,8 @@ export default async function setup(project: TestProject) {
       '--strictPort',
       '--outDir',
       outDir,
+      // Several people's test runs serve their builds side by side.
+      '--bypass-lock',
     ],
     {
       stdio: 'ignore',
