@@ -52,10 +52,11 @@ export class ViewerCubit extends Cubit<ViewerState> {
     }
   }
 
-  /** Writes the crop, and hands its path on only once every byte is stored. */
-  async saveCrop(bytes: Uint8Array): Promise<void> {
+  /** Writes the crop (as the cropper delivers it), and hands its path on only once every byte is stored. */
+  async saveCrop(crop: Uint8Array | Promise<Uint8Array>): Promise<void> {
     let path: string;
     try {
+      const bytes = await crop;
       path = (await this.deps.tempFiles.directoryPath()) + CROP_FILE_NAME;
       await this.deps.tempFiles.write(path, bytes);
     } catch (error) {

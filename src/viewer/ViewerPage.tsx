@@ -1,11 +1,259 @@
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonFabButton,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonLoading,
+  useIonToast,
+} from '@ionic/react';
+import { useAppConfig, useServices } from '../app/services';
+import { galleryActivity } from '../config/activities';
+import { GALLERY_ROUTE, pictureSize } from '../config/pictures';
+import { backgroundColor, cssColor, primaryColor } from '../config/theme';
+import type { GalleryConfig } from '../config/types';
+import { BannerSlot } from '../ads/BannerSlot';
+import { themeStyle } from '../navigation/themeStyle';
+import { debugPrint } from '../state/logs';
+import { useCubitListener, useCubitState } from '../state/hooks';
+import { ViewerCubit } from './ViewerCubit';
+import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
+import { Pager, type PagerHandle } from './Pager';
+import { LocationDialog } from './LocationDialog';
+import { MaterialIcon } from './MaterialIcon';
+import { sharePicture } from './sharePicture';
+import { containedRect, cropAspect } from './scale';
+import { takeHeroOrigin, type HeroOrigin } from './hero';
+import './viewer.css';
+
+const CropView = lazy(() => import('./CropView'));
+
+const NOTICE_MS = 4000;
+
+function useGalleryConfig(): GalleryConfig {
+  const config = useAppConfig();
+  const found = config.activities.find((m) => m.activity.kind === 'GalleryConfig')?.activity;
+  return found?.kind === 'GalleryConfig' ? found : galleryActivity();
+}
+
+function initialIndexOf(param: string | undefined, count: number): number {
+  const index = Number.parseInt(param ?? '', 10);
+  return Number.isFinite(index) ? Math.min(Math.max(index, 0), Math.max(count - 1, 0)) : 0;
+}
 
 export default function ViewerPage() {
-  const { index } = useParams();
+  const params = useParams();
+  const gallery = useGalleryConfig();
+  const config = useAppConfig();
+  const { platform } = useServices();
+  const pictures = gallery.pictures.items;
+  const [initialIndex] = useState(() => initialIndexOf(params.index, pictures.length));
+  const [current, setCurrent] = useState(initialIndex);
+  const [chrome, setChrome] = useState(true);
+  const [viewer] = useState(() => new ViewerCubit({ tempFiles: platform.tempFiles, log: debugPrint }));
+  const [wallpaper] = useState(() => new WallpaperCubit({ wallpaper: platform.wallpaper, log: debugPrint }));
+  const viewerState = useCubitState(viewer);
+  const wallpaperState = useCubitState(wallpaper);
+  const pager = useRef<PagerHandle>(null);
+  const shown = useRef(true);
+  const [presentToast] = useIonToast();
+  const [presentLoading, dismissLoading] = useIonLoading();
+  const [dialog, setDialog] = useState<((location: WallpaperLocation | null) => void) | null>(null);
+  // The crop view stays up under the spinner while the cropper encodes.
+  const [cropBytes, setCropBytes] = useState<Uint8Array | undefined>();
+  const [hero, setHero] = useState<HeroOrigin | undefined>(() => takeHeroOrigin(String(initialIndex)));
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      viewer.close();
+      wallpaper.close();
+    };
+  }, [viewer, wallpaper]);
+
+  const notice = (message: string) => {
+    if (!shown.current) return;
+    void presentToast({ message, duration: NOTICE_MS, position: 'bottom', swipeGesture: 'vertical' });
+  };
+
+  useCubitListener(viewer, (state) => {
+    if (state.kind === 'ViewerCropping') setCropBytes(state.bytes);
+    else if (state.kind !== 'ViewerBusy') setCropBytes(undefined);
+    if (state.kind === 'ViewerCropped') {
+      void new Promise<WallpaperLocation | null>((resolve) => setDialog(() => resolve)).then((location) => {
+        if (shown.current) void wallpaper.setWallpaper(state.file, location);
+      });
+    } else if (state.kind === 'ViewerMessage') {
+      notice(state.text);
+    }
+  });
+
+  useCubitListener(wallpaper, (state) => {
+    if (state.kind === 'WallpaperDone') notice(state.result);
+    else if (state.kind === 'WallpaperFailed') notice(state.text);
+  });
+
+  const share = async () => {
+    const picture = pictures[pager.current?.nearestIndex() ?? current];
+    if (!picture) return;
+    await presentLoading({ message: 'Sharing', spinner: 'circular', backdropDismiss: false });
+    try {
+      await sharePicture(picture, { ...platform, log: debugPrint });
+    } finally {
+      // Also when a fault goes on to the crash reporter: the dialog cannot be dismissed by hand.
+      void dismissLoading();
+    }
+  };
+
+  const picture = pictures[current];
+  const cropping = cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
+  const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
+  const palette = (gallery.theme ?? config.theme).palette;
+  const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
+
   return (
-    <IonPage>
-      <IonContent>Picture {index}</IonContent>
+    <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
+      <div
+        className="viewer-body"
+        style={{ background: chrome || cropping ? cssColor(backgroundColor(palette)) : '#000' }}
+      >
+        <Pager
+          ref={pager}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          assets={platform.assets}
+          onIndexChange={setCurrent}
+          onTap={() => setChrome((visible) => !visible)}
+          hiddenIndex={hero ? initialIndex : undefined}
+        />
+        {chrome && !cropping && (
+          <div className="viewer-actions">
+            <IonFabButton
+              data-hero-tag="zoom"
+              aria-label="Zoom"
+              onClick={() => {
+                pager.current?.zoomToCover();
+                setChrome(false);
+              }}
+            >
+              <MaterialIcon name="zoom_in" />
+            </IonFabButton>
+            <IonFabButton data-hero-tag="share" aria-label="Share" onClick={() => void share()}>
+              <MaterialIcon name="share" />
+            </IonFabButton>
+            {canSetWallpaper && (
+              <IonButton
+                className="viewer-wallpaper-button"
+                data-hero-tag="wallpaper"
+                onClick={() => {
+                  if (picture) void viewer.startCrop(picture, platform.assets);
+                }}
+              >
+                <MaterialIcon name="wallpaper" slot="start" />
+                SET AS WALLPAPER
+              </IonButton>
+            )}
+          </div>
+        )}
+        {cropping && cropBytes && (
+          <Suspense fallback={null}>
+            <CropView
+              bytes={cropBytes}
+              aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
+              themeColor={cssColor(primaryColor(palette))}
+              busy={viewerState.kind === 'ViewerBusy'}
+              onCrop={(crop) => {
+                viewer.cropping();
+                void viewer.saveCrop(crop);
+              }}
+            />
+          </Suspense>
+        )}
+        {busy && <IonSpinner name="circular" className="viewer-spinner" />}
+        {(chrome || cropping) && (
+          <IonHeader className="viewer-app-bar">
+            <IonToolbar>
+              <IonButtons slot="start">
+                {cropping ? (
+                  <IonButton aria-label="Close" onClick={() => viewer.view()}>
+                    <MaterialIcon name="close" />
+                  </IonButton>
+                ) : (
+                  <IonBackButton defaultHref={GALLERY_ROUTE} />
+                )}
+              </IonButtons>
+              <IonTitle>{picture?.title}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        )}
+      </div>
+      <BannerSlot activity={gallery} />
+      <LocationDialog
+        open={dialog !== null}
+        onClose={(location) => {
+          dialog?.(location);
+          setDialog(null);
+        }}
+      />
+      {hero && picture && <HeroFlight
+          origin={hero}
+          tag={String(initialIndex)}
+          assetPath={pictures[initialIndex]?.assetPath ?? ''}
+          onLanded={() => setHero(undefined)} />}
     </IonPage>
   );
+}
+
+/**
+ * The tapped grid picture growing into its page. It flies above everything, so that the page's own opening
+ * transition does not move it.
+ */
+function HeroFlight({
+  origin,
+  tag,
+  assetPath,
+  onLanded,
+}: {
+  origin: HeroOrigin;
+  tag: string;
+  assetPath: string;
+  onLanded: () => void;
+}) {
+  const flyer = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = flyer.current;
+    const target = document.querySelector(`.viewer-page [data-page="${tag}"]`);
+    if (!img || !target) {
+      onLanded();
+      return;
+    }
+    const page = target.getBoundingClientRect();
+    const known = pictureSize(assetPath);
+    const size = known
+      ? { width: known[0], height: known[1] }
+      : { width: img.naturalWidth || origin.rect.width, height: img.naturalHeight || origin.rect.height };
+    const to = containedRect(size, { x: page.left, y: page.top, width: page.width, height: page.height });
+    const from = origin.rect;
+    const animation = img.animate(
+      [
+        { left: `${from.left}px`, top: `${from.top}px`, width: `${from.width}px`, height: `${from.height}px` },
+        { left: `${to.x}px`, top: `${to.y}px`, width: `${to.width}px`, height: `${to.height}px` },
+      ],
+      { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },
+    );
+    animation.onfinish = onLanded;
+    animation.oncancel = onLanded;
+    return () => animation.cancel();
+    // Runs once, when the viewer opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return createPortal(<img ref={flyer} className="viewer-hero" src={origin.src} alt="" />, document.body);
 }

@@ -62,6 +62,10 @@ describe('crop', () => {
     expect(contains(area, crop)).toBe(true);
   });
 
+  test('a coverage below 1 shrinks the crop about the centre', () => {
+    expect(initialCrop({ x: 0, y: 0, width: 1000, height: 500 }, 0.5, 0.8)).toEqual({ x: 400, y: 50, width: 200, height: 400 });
+  });
+
   test('a selection sticking out of the picture is not contained', () => {
     const picture = { x: 0, y: 100, width: 400, height: 300 };
     expect(contains(picture, { x: 0, y: 100, width: 400.3, height: 300 })).toBe(true);

@@ -58,9 +58,12 @@ export function cropAspect(screen: Size): number {
   return screen.width / screen.height;
 }
 
-/** The largest rectangle of the given aspect inside `area`, centred: the crop the view starts with. */
-export function initialCrop(area: Rect, aspect: number): Rect {
-  const width = Math.min(area.width, area.height * aspect);
+/**
+ * The crop the view starts with: the largest rectangle of the given aspect inside `area`, shrunk to
+ * `coverage` of it, centred.
+ */
+export function initialCrop(area: Rect, aspect: number, coverage = 1): Rect {
+  const width = Math.min(area.width, area.height * aspect) * coverage;
   const height = width / aspect;
   return { x: area.x + (area.width - width) / 2, y: area.y + (area.height - height) / 2, width, height };
 }

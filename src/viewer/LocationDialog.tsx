@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { WallpaperLocation } from './WallpaperCubit';
+import { MaterialIcon } from './MaterialIcon';
+
+const OPTIONS: readonly { label: string; icon?: string; location: WallpaperLocation }[] = [
+  { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
+  { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
+  { label: 'Both', location: WallpaperLocation.both },
+];
+
+/** "Set wallpaper": where to set the crop. Dismissing it chooses nothing. */
+export function LocationDialog({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onClose: (location: WallpaperLocation | null) => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const chosen = useRef<WallpaperLocation | null>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      className="location-dialog"
+      onWillPresent={() => (chosen.current = null)}
+      onDidDismiss={() => onClose(chosen.current)}
+    >
+      <div className="location-dialog-body" role="dialog" aria-labelledby="location-dialog-title">
+        <h2 id="location-dialog-title">Set wallpaper</h2>
+        <IonList lines="none">
+          {OPTIONS.map(({ label, icon, location }) => (
+            <IonItem
+              key={label}
+              button
+              detail={false}
+              onClick={() => {
+                chosen.current = location;
+                void modal.current?.dismiss();
+              }}
+            >
+              {icon ? <MaterialIcon name={icon} slot="start" /> : <span className="viewer-icon" slot="start" />}
+              <IonLabel>{label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </div>
+    </IonModal>
+  );
+}

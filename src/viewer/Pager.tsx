@@ -1,0 +1,205 @@
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Zoom } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { PictureItem } from '../config/types';
+import { pictureSize, thumbnailPath } from '../config/pictures';
+import type { AssetBundle } from '../platform/assets';
+import { systemTimers, type TimerHandle } from '../state/time';
+import { containedSize, nearestPage, zoomRatios, type Size } from './scale';
+
+/** The gap between pictures while swiping: the page is 1.1 viewports wide. */
+const PAGE_GAP = '10%';
+/** A tap waits this long for a second one, so that a double tap does not also toggle the chrome. */
+const DOUBLE_TAP_MS = 300;
+/** Pages this close to the current one keep their full picture; the next ones only their thumbnail. */
+const FULL_RANGE = 1;
+const THUMB_RANGE = 2;
+
+export interface PagerHandle {
+  /** Zooms the current picture until it covers the page. */
+  zoomToCover(): void;
+  /** The page nearest to the pager's position, also half-way through a swipe. */
+  nearestIndex(): number;
+}
+
+interface PagerProps {
+  readonly pictures: readonly PictureItem[];
+  readonly initialIndex: number;
+  readonly assets: AssetBundle;
+  readonly onIndexChange: (index: number) => void;
+  readonly onTap: () => void;
+  /** The page whose picture is still flying in from the grid. */
+  readonly hiddenIndex?: number;
+}
+
+function naturalSize(picture: PictureItem): Size | undefined {
+  const size = pictureSize(picture.assetPath);
+  return size ? { width: size[0], height: size[1] } : undefined;
+}
+
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { pictures, initialIndex, assets, onIndexChange, onTap, hiddenIndex },
+  ref,
+) {
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(initialIndex);
+  const [page, setPage] = useState<Size>({ width: 0, height: 0 });
+  const pendingTap = useRef<TimerHandle | null>(null);
+  // Covering ratio of each page's picture, once its size is known.
+  const coverRatios = useRef(new Map<number, number>());
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const measure = () => setPage({ width: host.clientWidth, height: host.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => () => pendingTap.current?.cancel(), []);
+
+  const zoomToCover = (swiper: SwiperClass) => {
+    const ratio = coverRatios.current.get(swiper.activeIndex) ?? 1;
+    swiper.zoom.in(ratio);
+    // Swiper pans a forced zoom towards the last touch; covering keeps the picture centred.
+    const wrap = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+    if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
+  };
+
+  useImperativeHandle(ref, () => ({
+    zoomToCover: () => {
+      if (swiperRef.current) zoomToCover(swiperRef.current);
+    },
+    nearestIndex: () => {
+      const swiper = swiperRef.current;
+      if (!swiper) return current;
+      const gap = typeof swiper.params.spaceBetween === 'number' ? swiper.params.spaceBetween : 0.1 * swiper.width;
+      return nearestPage(swiper.translate, swiper.width + gap, pictures.length);
+    },
+  }));
+
+  return (
+    <div ref={hostRef} className="viewer-pager">
+      <Swiper
+        modules={[Zoom]}
+        initialSlide={initialIndex}
+        spaceBetween={PAGE_GAP}
+        slidesPerView={1}
+        zoom={{ minRatio: 1, toggle: false }}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
+        onSlideChange={(swiper) => {
+          setCurrent(swiper.activeIndex);
+          onIndexChange(swiper.activeIndex);
+        }}
+        onTap={() => {
+          if (pendingTap.current) {
+            pendingTap.current.cancel();
+            pendingTap.current = null;
+            return;
+          }
+          pendingTap.current = systemTimers.start(DOUBLE_TAP_MS, () => {
+            pendingTap.current = null;
+            onTap();
+          });
+        }}
+        onDoubleTap={(swiper) => {
+          if (swiper.zoom.scale !== 1) swiper.zoom.out();
+          else zoomToCover(swiper);
+        }}
+      >
+        {pictures.map((picture, index) => (
+          <SwiperSlide key={index} data-page={index}>
+            <PictureSlide
+              picture={picture}
+              tag={String(index)}
+              page={page}
+              distance={Math.abs(index - current)}
+              assets={assets}
+              hidden={index === hiddenIndex}
+              onCoverRatio={(ratio) => coverRatios.current.set(index, ratio)}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+interface SlideProps {
+  readonly picture: PictureItem;
+  /** Shared with the grid tile the picture came from. */
+  readonly tag: string;
+  readonly page: Size;
+  readonly distance: number;
+  readonly assets: AssetBundle;
+  readonly hidden: boolean;
+  readonly onCoverRatio: (ratio: number) => void;
+}
+
+/** One zoomable picture: its thumbnail at once, the full picture over it once decoded. */
+function PictureSlide({ picture, tag, page, distance, assets, hidden, onCoverRatio }: SlideProps) {
+  const [measured, setMeasured] = useState<Size | undefined>();
+  const size = useMemo(() => naturalSize(picture) ?? measured, [picture, measured]);
+  const fullUrl = assets.url(picture.assetPath);
+  const wantsFull = distance <= FULL_RANGE;
+  const [decoded, setDecoded] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!wantsFull) return;
+    let live = true;
+    const image = new Image();
+    image.src = fullUrl;
+    image
+      .decode()
+      .then(() => {
+        if (!live) return;
+        setMeasured((known) => known ?? { width: image.naturalWidth, height: image.naturalHeight });
+        setDecoded(fullUrl);
+      })
+      .catch(() => undefined); // the thumbnail stays
+    return () => {
+      live = false;
+      image.src = '';
+    };
+  }, [wantsFull, fullUrl]);
+
+  const ratios = size ? zoomRatios(size, page) : undefined;
+  useEffect(() => {
+    if (ratios) onCoverRatio(ratios.cover);
+  });
+
+  if (distance > THUMB_RANGE) return null;
+  const box = size ? containedSize(size, page) : page;
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max ?? 2}>
+      <div
+        className="swiper-zoom-target viewer-picture"
+        data-hero-tag={tag}
+        style={{ width: box.width, height: box.height, visibility: hidden ? 'hidden' : undefined }}
+      >
+        <img
+          className="viewer-thumb"
+          src={assets.url(thumbnailPath(picture.assetPath))}
+          alt=""
+          draggable={false}
+          // Thumbnails keep the picture's proportions, so they give its size before the full picture decodes.
+          onLoad={(e) => {
+            const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
+            setMeasured((known) => known ?? { width, height });
+          }}
+        />
+        {wantsFull && decoded === fullUrl && (
+          <img className="viewer-full" src={fullUrl} alt={picture.title} draggable={false} />
+        )}
+      </div>
+    </div>
+  );
+}
