@@ -26,7 +26,9 @@ async function dashboardWithLoadedAd(session: PhoneSession): Promise<void> {
   const { page } = session;
   await page.locator('.page-frame[data-activity="DashboardConfig"] .banner-box').waitFor();
   // The interstitial is loaded once the double answered its load.
-  await expect.poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method)).toContain('loadInterstitial');
+  await expect
+    .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
+    .toContain('loadInterstitial');
 }
 
 const wallpapersTile = (page: Page) =>

@@ -58,7 +58,12 @@ describe('BannerManager', () => {
     const banner = ads.banners[0]!;
 
     banner.listener.onAdImpression(banner);
-    expect(logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith('v3-imp-banner-ad', new Map([['name', 'adMobBanner']]));
-    expect(log).toHaveBeenCalledExactlyOnceWith('Admob banner imp BannerAd(ca-app-pub-1/2) loaded: FakeAdapter');
+    expect(logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith(
+      'v3-imp-banner-ad',
+      new Map([['name', 'adMobBanner']]),
+    );
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Admob banner imp BannerAd(ca-app-pub-1/2) loaded: FakeAdapter',
+    );
   });
 });

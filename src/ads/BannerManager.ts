@@ -53,6 +53,8 @@ export class BannerManager implements NavigationListener {
     this.options.analytics
       .logAnalyticsEvent('v3-imp-banner-ad', new Map([['name', BANNER_PLACEMENT]]))
       .catch((error: unknown) => console.log(String(error)));
-    console.log(`Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+    console.log(
+      `Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+    );
   }
 }

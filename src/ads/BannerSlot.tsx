@@ -22,7 +22,10 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   if (!hasBanner) return <div className="banner-slot" style={{ width: 0, height: 0 }} />;
   return (
     // Stacked above the page body, so that nothing the page draws can cover the ad.
-    <div className="banner-slot" style={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}>
+    <div
+      className="banner-slot"
+      style={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}
+    >
       <div
         ref={box}
         className="banner-box"

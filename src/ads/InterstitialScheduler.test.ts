@@ -6,7 +6,12 @@ import { systemClock, systemTimers } from '../state/time';
 import { InterstitialScheduler, SHOW_SILENCE_LIMIT_MS } from './InterstitialScheduler';
 import { FakeAdClient } from './testing';
 
-const unit = (adUnitId: string): InterstitialAdUnit => ({ kind: 'interstitial', adUnitId, loaded: false, failed: false });
+const unit = (adUnitId: string): InterstitialAdUnit => ({
+  kind: 'interstitial',
+  adUnitId,
+  loaded: false,
+  failed: false,
+});
 const gallery = targetOf(galleryActivity());
 const dashboard = targetOf(dashboardActivity());
 const about = targetOf(aboutActivity());
@@ -20,7 +25,11 @@ interface Remote {
 
 function setUp(units = [unit('ca-app-pub-0000000000000000/0000000001')]) {
   const ads = new FakeAdClient();
-  const remote: Remote = { adsEnabled: true, networkSwitches: new Map(), reportImpression: vi.fn(async () => undefined) };
+  const remote: Remote = {
+    adsEnabled: true,
+    networkSwitches: new Map(),
+    reportImpression: vi.fn(async () => undefined),
+  };
   const logAnalyticsEvent = vi.fn(async () => 'eventRecorded' as const);
   const scheduler = new InterstitialScheduler({
     ads,
@@ -56,26 +65,29 @@ describe('InterstitialScheduler', () => {
   test.each([
     ['dismissed', 'dismiss'],
     ['failed to show', 'failToShow'],
-  ] as const)('the first move with a loaded unit shows it; %s completes the move once and reloads', (_, close) => {
-    const { ads, scheduler, units } = setUp();
-    const ad = ads.finishLoad();
-    const proceed = vi.fn();
+  ] as const)(
+    'the first move with a loaded unit shows it; %s completes the move once and reloads',
+    (_, close) => {
+      const { ads, scheduler, units } = setUp();
+      const ad = ads.finishLoad();
+      const proceed = vi.fn();
 
-    expect(scheduler.mayTakeOver(gallery, proceed)).toBe(true);
-    expect(ad.shows).toBe(1);
-    expect(proceed).not.toHaveBeenCalled();
-    expect(scheduler.lastUnit).toBe(units[0]);
+      expect(scheduler.mayTakeOver(gallery, proceed)).toBe(true);
+      expect(ad.shows).toBe(1);
+      expect(proceed).not.toHaveBeenCalled();
+      expect(scheduler.lastUnit).toBe(units[0]);
 
-    ad[close]();
-    expect(proceed).toHaveBeenCalledTimes(1);
-    expect(ad.disposed).toBe(true);
-    expect(ads.loads).toHaveLength(2);
-    expect(scheduler.stateOf(units[0]!)).toMatchObject({ loading: true, loaded: false, ad: undefined });
+      ad[close]();
+      expect(proceed).toHaveBeenCalledTimes(1);
+      expect(ad.disposed).toBe(true);
+      expect(ads.loads).toHaveLength(2);
+      expect(scheduler.stateOf(units[0]!)).toMatchObject({ loading: true, loaded: false, ad: undefined });
 
-    // A late second callback of the closed ad must not run anything again.
-    ad.dismiss();
-    expect(proceed).toHaveBeenCalledTimes(1);
-  });
+      // A late second callback of the closed ad must not run anything again.
+      ad.dismiss();
+      expect(proceed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a unit still loading lets the move proceed without a second load', () => {
     const { ads, scheduler } = setUp();
@@ -186,7 +198,10 @@ describe('InterstitialScheduler', () => {
     scheduler.mayTakeOver(gallery, vi.fn());
 
     ad.impression();
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('v3-imp-interstitial-ad', new Map([['name', 'adMobInterstitial']]));
+    expect(logAnalyticsEvent).toHaveBeenCalledWith(
+      'v3-imp-interstitial-ad',
+      new Map([['name', 'adMobInterstitial']]),
+    );
     expect(remote.reportImpression).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Admob interstitial imp InterstitialAd(ca-app-pub-1/2) loaded: null');
   });

@@ -16,7 +16,8 @@ export interface InterstitialSchedulerOptions {
   readonly ads: AdClient;
   readonly analytics: Pick<Analytics, 'logAnalyticsEvent'>;
   /** Read at each decision: the client is created after the scheduler. */
-  readonly reporting: () => Pick<ReportingClient, 'adsEnabled' | 'networkSwitches' | 'reportImpression'> | undefined;
+  readonly reporting: () =>
+    Pick<ReportingClient, 'adsEnabled' | 'networkSwitches' | 'reportImpression'> | undefined;
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: Random;
@@ -67,10 +68,9 @@ export class InterstitialScheduler implements NavigationListener {
   }
 
   mayTakeOver(target: NavigationTarget, proceed: () => void): boolean {
-    const placements = target.activity.interstitialPlacements;
-    if (this.units.length === 0 || placements.length === 0) return false;
-    if (!placements.includes(INTERSTITIAL_PLACEMENT)) return false;
-    const candidates = this.units;
+    // Every unit takes part wherever the activity lists the interstitial placement.
+    const takesPart = target.activity.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT);
+    if (this.units.length === 0 || !takesPart) return false;
 
     const now = this.options.clock.now();
     // Only one move is ever held: a newer one replaces it.
@@ -78,7 +78,7 @@ export class InterstitialScheduler implements NavigationListener {
     if (this.lastShowTime !== 0 && now - this.lastShowTime < (this.delay ?? 0)) return false;
 
     let fallback: InterstitialAdUnit | undefined;
-    for (const unit of candidates) {
+    for (const unit of this.units) {
       const state = this.#state(unit);
       if (!state.loading && !state.loaded) this.startLoading(unit);
       if (!state.loaded || !this.#adsSwitchedOn()) continue;
@@ -175,7 +175,9 @@ export class InterstitialScheduler implements NavigationListener {
           .reporting()
           ?.reportImpression()
           .catch((error: unknown) => console.log(String(error)));
-        console.log(`Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+        console.log(
+          `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+        );
       },
       onAdDismissedFullScreenContent: closed,
       onAdFailedToShowFullScreenContent: closed,

@@ -13,7 +13,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-
 describe('setUpAdNetwork', () => {
   test('prints the header before each adapter line', async () => {
     const ads = new FakeAdClient();

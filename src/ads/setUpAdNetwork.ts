@@ -13,7 +13,10 @@ export async function setUpAdNetwork(ads: AdClient, timers: Timers = systemTimer
     timer = timers.start(AD_NETWORK_START_LIMIT_MS, () => reject(new Error('timeout')));
   });
   try {
-    const adapters: Readonly<Record<string, AdapterStatus>> = await Promise.race([ads.initialize(), timeLimit]);
+    const adapters: Readonly<Record<string, AdapterStatus>> = await Promise.race([
+      ads.initialize(),
+      timeLimit,
+    ]);
     for (const [name, status] of Object.entries(adapters)) {
       console.log(':::Admob adapters:::');
       console.log(`${name}::${status.description}`);

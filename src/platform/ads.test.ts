@@ -95,7 +95,11 @@ describe('AdMob adapter', () => {
 
   test('a banner that fails to load rejects its load', async () => {
     const fake = fakePlugin();
-    const banner = nativeAds(fake.plugin).createBanner('dash', { width: 320, height: 50 }, { onAdImpression: vi.fn() });
+    const banner = nativeAds(fake.plugin).createBanner(
+      'dash',
+      { width: 320, height: 50 },
+      { onAdImpression: vi.fn() },
+    );
     banner.attach(boxAbove(0));
     fake.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
     await expect(banner.load()).rejects.toEqual({ code: 3, message: 'No fill' });
@@ -120,7 +124,10 @@ describe('AdMob adapter', () => {
 
   async function loadedInterstitial(fake: ReturnType<typeof fakePlugin>) {
     let ad: InterstitialAd | undefined;
-    nativeAds(fake.plugin).loadInterstitial('unit-1', { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: vi.fn() });
+    nativeAds(fake.plugin).loadInterstitial('unit-1', {
+      onAdLoaded: (a) => (ad = a),
+      onAdFailedToLoad: vi.fn(),
+    });
     await settle();
     const events: string[] = [];
     const callback: FullScreenContentCallback = {

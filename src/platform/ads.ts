@@ -112,7 +112,10 @@ export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin
     if (shown?.banner === top && shown?.margin === margin) return;
     if (shown) queue(() => plugin.removeBanner());
     shown = top && { banner: top, margin };
-    if (top) queue(() => plugin.showBanner({ adId: top.adUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin }));
+    if (top)
+      queue(() =>
+        plugin.showBanner({ adId: top.adUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin }),
+      );
   }
 
   class NativeBanner implements BannerAd {
@@ -186,7 +189,9 @@ export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin
   }
 
   // Every full-screen event belongs to the one ad on screen; the first closing event ends it.
-  const interstitialClosed = (report: (ad: NativeInterstitial, callback: FullScreenContentCallback) => void) => {
+  const interstitialClosed = (
+    report: (ad: NativeInterstitial, callback: FullScreenContentCallback) => void,
+  ) => {
     const ad = showingInterstitial;
     showingInterstitial = undefined;
     if (ad?.fullScreenContentCallback) report(ad, ad.fullScreenContentCallback);

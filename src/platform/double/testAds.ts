@@ -9,7 +9,9 @@ import type {
 import type { DeviceDouble } from './DeviceDouble';
 
 const testAdapters = {
-  android: { 'com.google.android.gms.ads.MobileAds': { state: 'READY', description: 'Test ads', latency: 0 } },
+  android: {
+    'com.google.android.gms.ads.MobileAds': { state: 'READY', description: 'Test ads', latency: 0 },
+  },
   ios: { GADMobileAds: { state: 'READY', description: 'Test ads', latency: 0 } },
   web: { 'test-ads': { state: 'READY', description: 'Test ads', latency: 0 } },
 } as const;
@@ -93,9 +95,12 @@ class TestBanner implements BannerAd {
       if (!this.#disposed) this.listener.onAdImpression(this);
     };
     if (typeof IntersectionObserver === 'undefined') return impression();
-    this.#observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) impression();
-    }, { threshold: 0.5 });
+    this.#observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) impression();
+      },
+      { threshold: 0.5 },
+    );
     this.#observer.observe(view);
   }
 }
@@ -112,13 +117,15 @@ class TestInterstitial implements InterstitialAd {
   ) {}
 
   show(): void {
-    this.double.call('ads', 'showInterstitial', { adUnitId: this.adUnitId }, () => undefined).then(
-      () => {
-        this.#overlay = this.#renderOverlay();
-        this.fullScreenContentCallback?.onAdImpression(this);
-      },
-      (error: unknown) => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error),
-    );
+    this.double
+      .call('ads', 'showInterstitial', { adUnitId: this.adUnitId }, () => undefined)
+      .then(
+        () => {
+          this.#overlay = this.#renderOverlay();
+          this.fullScreenContentCallback?.onAdImpression(this);
+        },
+        (error: unknown) => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error),
+      );
   }
 
   dispose(): void {
@@ -208,10 +215,12 @@ export function doubleAds(double: DeviceDouble): AdClient {
     initialize: () => double.call('ads', 'initialize', {}, () => testAdapters[double.platform]),
     createBanner: (adUnitId, size, listener) => new TestBanner(double, adUnitId, size, listener),
     loadInterstitial(adUnitId, callback) {
-      double.call('ads', 'loadInterstitial', { adUnitId }, () => true).then(
-        () => callback.onAdLoaded(new TestInterstitial(double, adUnitId)),
-        (error: unknown) => callback.onAdFailedToLoad(error),
-      );
+      double
+        .call('ads', 'loadInterstitial', { adUnitId }, () => true)
+        .then(
+          () => callback.onAdLoaded(new TestInterstitial(double, adUnitId)),
+          (error: unknown) => callback.onAdFailedToLoad(error),
+        );
     },
   };
 }
