@@ -1,8 +1,22 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { createHmac } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
 import { channelCalls, launchBrowser, openApp, REPORTING_HOST, type PhoneSession } from './support/phone';
 
 const APP_UUID = '00000000-0000-4000-8000-000000000000';
+const APP_KEY = '0a1b2c3d';
+const GALLERY = '/photogallery_1619058681_62ec917f78';
+
+const wallpapersTile = (page: Page) =>
+  page.locator('.page-frame[data-activity="DashboardConfig"]').getByText('Wallpapers', { exact: true });
+
+/** The dashboard is up and its interstitial has been asked to load. */
+async function dashboardWithLoadedAd(page: Page) {
+  await page.locator('.page-frame[data-activity="DashboardConfig"] .banner-box').waitFor();
+  await expect
+    .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
+    .toContain('loadInterstitial');
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,6 +76,40 @@ describe('reporting', () => {
         }),
     });
     await waitForLine(session, (l) => l === '{"isEnabled":false,"interstitialDelay":null}');
+    const { page } = session;
+    await dashboardWithLoadedAd(page);
+    await wallpapersTile(page).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(GALLERY);
+    await expect(page.getByText('Test interstitial').count()).resolves.toBe(0);
+    expect(session.reports.some((url) => new URL(url).pathname === '/v3/event/')).toBe(false);
+    await session.close();
+  });
+
+  test('an interstitial impression sends the signed event report', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    await dashboardWithLoadedAd(page);
+    await wallpapersTile(page).click();
+    await page
+      .getByRole('dialog', { name: 'Test interstitial' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    const line = await waitForLine(session, (l) => l.startsWith('Report url -> '));
+    const url = new URL(line.slice('Report url -> '.length));
+    expect(session.reports).toContain(url.href);
+    expect(`${url.origin}${url.pathname}`).toBe(`https://${REPORTING_HOST}/v3/event/`);
+    const t = url.searchParams.get('t')!;
+    expect([...url.searchParams.entries()]).toEqual([
+      ['_v', '3'],
+      ['a', APP_UUID],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      [
+        '_s',
+        createHmac('sha1', APP_KEY).update(`${APP_UUID}:${t}:admob:i`).digest('base64url').toLowerCase(),
+      ],
+    ]);
     await session.close();
   });
 });
@@ -69,7 +117,7 @@ describe('reporting', () => {
 describe('analytics', () => {
   test('start-up configures the SDK and sends the launch event', async () => {
     const session = await openApp(browser);
-    await session.page.getByText('Veltrano Wallpapers').first().waitFor();
+    await session.page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor();
     await expect
       .poll(async () => (await channelCalls(session.page, 'analytics')).length)
       .toBeGreaterThanOrEqual(8);
@@ -95,7 +143,7 @@ describe('analytics', () => {
 
   test('iOS asks for tracking, skips "setReportLocation" and prints why', async () => {
     const session = await openApp(browser, { platform: 'ios' });
-    await session.page.getByText('Veltrano Wallpapers').first().waitFor();
+    await session.page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor();
     await waitForLine(
       session,
       (l) => l === 'This method is applied based on the user permissions of the app.',
@@ -114,7 +162,7 @@ describe('analytics', () => {
       platform: 'ios',
       onDouble: (double) => double.answer('tracking', 'requestTrackingAuthorization', () => 9),
     });
-    await session.page.getByText('Veltrano Wallpapers').first().waitFor();
+    await session.page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor();
     await expect
       .poll(async () => (await channelCalls(session.page, 'analytics')).map((c) => c.args.eventId))
       .toContain('v3-app-launch');
