@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { channelCalls, launchBrowser, openApp, swipe, type OpenOptions, type PhoneSession } from './support/phone';
+import { galleryPictures } from '../src/config/pictures';
+import { viewerRoute } from '../src/viewer/routes';
+
+const titles = galleryPictures().map((p) => p.title);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openViewer(index: number, options: OpenOptions = {}): Promise<PhoneSession> {
+  const session = await openApp(browser, { path: viewerRoute(index), ...options });
+  await session.page.locator('.viewer-page ion-title').getByText(titles[index]!, { exact: true }).waitFor();
+  // The full picture has replaced the thumbnail.
+  await session.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+  return session;
+}
+
+const title = (page: Page) => page.locator('.viewer-page ion-title').innerText();
+
+/** A touch tap on the pager (`locator.tap()` would scroll first). */
+async function touchTap(page: Page, x = 206, y = 450) {
+  await page.touchscreen.tap(x, y);
+}
+
+async function doubleTap(page: Page, x = 206, y = 450) {
+  await touchTap(page, x, y);
+  await page.waitForTimeout(80);
+  await touchTap(page, x, y);
+}
+
+/** The zoom scale of the picture on the current page. */
+async function activeScale(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const target = document.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-target');
+    return target ? new DOMMatrix(getComputedStyle(target).transform).a : Number.NaN;
+  });
+}
+
+const bodyBackground = (page: Page) =>
+  page.locator('.viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function cropAndChoose(page: Page, location: string) {
+  await page.getByText('SET AS WALLPAPER').click();
+  await page.locator('cropper-selection').waitFor();
+  await page.getByText('Crop and set as wallpaper').click();
+  const dialog = page.locator('ion-modal.location-dialog');
+  await dialog.getByText('Set wallpaper').waitFor();
+  await dialog.getByText(location, { exact: true }).click();
+}
+
+describe('viewer', () => {
+  test('opens at the tapped index and the title follows the swipe', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    expect(await title(page)).toBe(titles[5]);
+    await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 });
+    await expect.poll(() => title(page)).toBe(titles[6]);
+    // Pages sit a tenth of the viewport apart, so a gap shows while swiping.
+    const gap = await page.evaluate(() => {
+      const [a, b] = [5, 6].map((i) => document.querySelector(`[data-page="${i}"]`)!.getBoundingClientRect());
+      return b!.left - a!.right;
+    });
+    expect(gap).toBeCloseTo(41.2, 0);
+    await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
+    await expect.poll(() => title(page)).toBe(titles[5]);
+    await session.close();
+  });
+
+  test('a tap hides the app bar and buttons on black; another brings them back', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    const shownBackground = await bodyBackground(page);
+    await touchTap(page);
+    await expect.poll(() => page.locator('.viewer-app-bar').count()).toBe(0);
+    expect(await page.locator('.viewer-actions').count()).toBe(0);
+    await expect.poll(() => bodyBackground(page)).toBe('rgb(0, 0, 0)');
+    await touchTap(page);
+    await page.locator('.viewer-app-bar').waitFor();
+    await page.getByLabel('Share').waitFor();
+    await expect.poll(() => bodyBackground(page)).toBe(shownBackground);
+    await session.close();
+  });
+
+  test('double tap zooms to cover and back, without toggling the chrome', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    expect(await activeScale(page)).toBe(1);
+    await doubleTap(page);
+    await expect.poll(() => activeScale(page)).toBeGreaterThan(1);
+    await page.waitForTimeout(400);
+    expect(await page.locator('.viewer-app-bar').count()).toBe(1);
+    await doubleTap(page);
+    await expect.poll(() => activeScale(page)).toBe(1);
+    await session.close();
+  });
+
+  test('the zoom button covers the page and hides the chrome', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    await page.getByLabel('Zoom').click();
+    await expect.poll(() => activeScale(page)).toBeGreaterThan(1);
+    expect(await page.locator('.viewer-app-bar').count()).toBe(0);
+    // The covering picture fills the page's width.
+    const picture = page.locator('.swiper-slide-active .swiper-zoom-target');
+    await expect.poll(() => picture.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(412);
+    await session.close();
+  });
+
+  test('crop and "Both": home then lock with the crop file, and "Wallpaper set"', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    await cropAndChoose(page, 'Both');
+    await page.locator('ion-toast').getByText('Wallpaper set').waitFor();
+    const calls = await channelCalls(page, 'wallpaper');
+    expect(calls.map((c) => c.args)).toEqual([
+      { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 1 },
+      { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 2 },
+    ]);
+    expect(calls.every((c) => c.method === 'setWallpaperFromFile')).toBe(true);
+    // The double shows what it set: a JPEG with the screen's proportions.
+    await page.getByLabel('Device double call log').click();
+    const home = page.locator('.dd-walls img[alt="Home screen"]');
+    await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [w, h] = await home.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(w! / h!).toBeCloseTo(412 / 915, 2);
+    // Back on the pager.
+    expect(await page.locator('.crop-view').count()).toBe(0);
+    await session.close();
+  });
+
+  test('a reply of 0 shows "There was an error."', async () => {
+    const session = await openViewer(5, {
+      onDouble: (double) => double.answer('wallpaper', 'setWallpaperFromFile', () => 0),
+    });
+    const { page } = session;
+    await cropAndChoose(page, 'Home screen');
+    await page.locator('ion-toast').getByText('There was an error.').waitFor();
+    expect((await channelCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    await session.close();
+  });
+
+  test('closing the crop view or dismissing the dialog sets nothing', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await page.getByLabel('Close').click();
+    await page.getByText('SET AS WALLPAPER').waitFor();
+    expect(await page.locator('.crop-view').count()).toBe(0);
+
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.getByText('Crop and set as wallpaper').click();
+    await page.locator('ion-modal.location-dialog').getByText('Set wallpaper').waitFor();
+    await page.locator('ion-modal.location-dialog').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+    await page.waitForTimeout(500);
+    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await session.close();
+  });
+
+  test('share hands the first picture over as "Veltrano (119).jfif" behind a "Sharing" dialog', async () => {
+    const session = await openViewer(0, {
+      // Hold the answer, to see the dialog while the share sheet is up.
+      onDouble: (double) =>
+        double.answer('share', 'share', () => new Promise((resolve) => setTimeout(resolve, 500))),
+    });
+    const { page } = session;
+    await page.getByLabel('Share').click();
+    await page.locator('ion-loading').getByText('Sharing').waitFor();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    const [call] = await channelCalls(page, 'share');
+    expect(call?.method).toBe('share');
+    expect(Object.entries(call!.args)).toEqual([
+      ['sharePopupTitle', 'Share'],
+      ['text', null],
+      ['subject', null],
+      ['fileName', 'Veltrano (119).jfif'],
+      ['mimeType', 'image/*'],
+      ['originX', 0],
+      ['originY', 0],
+      ['originWidth', 0],
+      ['originHeight', 0],
+    ]);
+    await session.close();
+  });
+
+  test.each([['ios'], ['web']] as const)('on %s there is no wallpaper button; zoom and share remain', async (platform) => {
+    const session = await openViewer(5, { platform });
+    const { page } = session;
+    await page.getByLabel('Share').waitFor();
+    await page.getByLabel('Zoom').waitFor();
+    expect(await page.getByText('SET AS WALLPAPER').count()).toBe(0);
+    await session.close();
+  });
+});
