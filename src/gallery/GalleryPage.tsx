@@ -1,6 +1,141 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
+import { IonButton, IonSpinner, IonToast } from '@ionic/react';
 import type { GalleryConfig } from '../config/types';
+import { useAppConfig, useServices } from '../app/services';
+import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../navigation/PageFrame';
+import type { AssetBundle } from '../platform/assets';
+import { useCubitListener, useCubitState } from '../state/hooks';
+import { debugPrint } from '../state/logs';
+import { setHeroOrigin } from '../viewer/hero';
+import { viewerRoute } from '../viewer/routes';
+import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { PictureSource } from './PictureSource';
+import './gallery.css';
 
+function MessagePanel({ title, message, onRetry }: { title: string; message?: string; onRetry?: () => void }) {
+  return (
+    <div className="gallery-message" role="alert">
+      <h2 className="gallery-message-title">{title}</h2>
+      {message && <p className="gallery-message-text">{message}</p>}
+      {onRetry && (
+        <IonButton className="gallery-message-retry" onClick={onRetry}>
+          Try again
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+function CriticalError() {
+  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  return <MessagePanel title="Critical error" />;
+}
+
+export interface GalleryBodyProps {
+  readonly cubit: GalleryCubit;
+  readonly activity: GalleryConfig;
+  readonly assets: AssetBundle;
+  readonly scrollOffset: MutableRefObject<number>;
+  readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
+}
+
+/** Renders the gallery's current state. */
+export function GalleryBody({ cubit, activity, assets, scrollOffset, onOpen }: GalleryBodyProps) {
+  const state: GalleryState = useCubitState(cubit);
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <IonSpinner name="circular" className="gallery-progress" aria-label="Loading pictures" />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryGrid
+          cubit={cubit}
+          pictures={state.pictures}
+          columns={activity.columns}
+          assets={assets}
+          scrollOffset={scrollOffset}
+          onOpen={onOpen}
+        />
+      );
+    case 'GalleryMessage':
+      return <MessagePanel title={state.title} message={state.message} onRetry={() => void cubit.loadInitial()} />;
+    default:
+      return <CriticalError />;
+  }
+}
+
+const subscribeToResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+// Width only: a phone's browser changes the height as its toolbars slide while scrolling.
+const viewportWidth = () => window.innerWidth;
+
+/** The gallery: a grid of the pictures that opens the viewer on a tap. */
 export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
-  return <PageFrame activity={activity}>{null}</PageFrame>;
+  const config = useAppConfig();
+  const services = useServices();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(new PictureSource(activity), {
+        connectivity: services.platform.connectivity,
+        probeHost: config.probeHost,
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  const frame = useRef<HTMLDivElement>(null);
+  const scrollOffset = useRef(0);
+  const [restored, setRestored] = useState(false);
+
+  // Built again when the screen turns, as on first display; going back from the viewer keeps the page.
+  const width = useSyncExternalStore(subscribeToResize, viewportWidth);
+  useEffect(() => {
+    void cubit.loadInitial();
+  }, [cubit, width]);
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'GalleryRefreshing') {
+      scrollOffset.current = 0;
+      void frame.current?.closest('ion-content')?.scrollToTop(0);
+    } else if (state.kind === 'GalleryConnectionRestored') {
+      setRestored(true);
+    }
+  });
+
+  const open = useCallback(
+    (index: number, tile: HTMLElement, src: string) => {
+      const { navigation } = services;
+      setHeroOrigin(String(index), { rect: tile.getBoundingClientRect(), src });
+      navigation.performMove(targetOf(activity), () => navigation.navigator.push(viewerRoute(index)));
+    },
+    [services, activity],
+  );
+
+  return (
+    <PageFrame activity={activity}>
+      <div ref={frame} hidden />
+      <GalleryBody
+        cubit={cubit}
+        activity={activity}
+        assets={services.platform.assets}
+        scrollOffset={scrollOffset}
+        onOpen={open}
+      />
+      <IonToast
+        isOpen={restored}
+        message="Network connection restored"
+        duration={20000}
+        position="bottom"
+        swipeGesture="vertical"
+        buttons={[{ text: 'REFRESH', handler: () => void cubit.refresh() }]}
+        onDidDismiss={() => setRestored(false)}
+      />
+    </PageFrame>
+  );
 }

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
+import { viewerRoute } from '../src/viewer/routes';
+import { channelCalls, launchBrowser, openApp, swipe, type DeviceDoubleHandle, type PhoneSession } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** No interstitial ever fills, so that opening a picture runs at once. */
+const noInterstitials = (double: DeviceDoubleHandle) =>
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
+
+const tiles = (page: Page) => page.locator('[data-activity="GalleryConfig"] .gallery-tile');
+
+async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<PhoneSession> {
+  const session = await openApp(browser, { onDouble: noInterstitials });
+  await prepare?.(session.page);
+  await session.page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
+  await tiles(session.page).first().waitFor();
+  return session;
+}
+
+/** Scroll offset of the gallery's content. */
+function galleryScroll(page: Page, to?: number): Promise<number> {
+  return page.evaluate(async (to) => {
+    const content = document.querySelector('[data-activity="GalleryConfig"] ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    if (to !== undefined) scroller.scrollTop = to;
+    return scroller.scrollTop;
+  }, to);
+}
+
+describe('gallery grid', () => {
+  test('shows the 133 pictures in catalogue order, three square tiles to a row with 4 px gaps', async () => {
+    const session = await openGallery();
+    const { page } = session;
+    await expect.poll(() => tiles(page).count()).toBe(133);
+    const shown = await tiles(page).evaluateAll((elements) =>
+      elements.map((e) => [e.getAttribute('data-hero-tag'), e.querySelector('img')!.getAttribute('src')]),
+    );
+    expect(shown).toEqual(galleryPictures().map((p, index) => [String(index), `/${thumbnailPath(p.assetPath)}`]));
+
+    const boxes = await Promise.all([0, 1, 2, 3].map((i) => tiles(page).nth(i).boundingBox()));
+    const [a, b, c, d] = boxes.map((box) => box!);
+    expect(a!.width).toBeCloseTo(a!.height, 0);
+    expect([b!.x - (a!.x + a!.width), c!.x - (b!.x + b!.width)].map(Math.round)).toEqual([4, 4]);
+    expect([a!.y, b!.y, c!.y].map(Math.round)).toEqual([a!.y, a!.y, a!.y].map(Math.round));
+    expect(Math.round(d!.y - (a!.y + a!.height))).toBe(4);
+    expect(Math.round(a!.width * 3 + 8)).toBe(412);
+
+    await page.locator('.gallery-tile.loaded').first().waitFor();
+    const image = tiles(page).first().locator('img');
+    expect(await image.getAttribute('loading')).toBe('lazy');
+    expect(await image.getAttribute('decoding')).toBe('async');
+    await session.close();
+  });
+
+  test('tapping the third tile opens the viewer on it; going back keeps the grid where it was', async () => {
+    const session = await openGallery();
+    const { page } = session;
+    await tiles(page).nth(2).tap();
+    await page.waitForURL((url) => url.pathname === viewerRoute(2));
+    const moves = (await channelCalls(page, 'analytics')).filter((c) => c.args.eventId === 'v3-navigation');
+    expect(moves.map((c) => [c.args.keysStr, c.args.valuesStr])).toEqual([['to', 'GalleryConfig']]);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    await galleryScroll(page, 600);
+    const row = tiles(page).nth(12);
+    const { x, y, width, height } = (await row.boundingBox())!;
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await page.waitForURL((url) => url.pathname === viewerRoute(12));
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    await tiles(page).first().waitFor();
+    expect(await galleryScroll(page)).toBe(600);
+    await session.close();
+  });
+
+  test('pulling down refreshes the grid', async () => {
+    const session = await openGallery();
+    const { page } = session;
+    await page.evaluate(() => {
+      const refresher = document.querySelector('[data-activity="GalleryConfig"] ion-refresher')!;
+      refresher.addEventListener('ionRefresh', () => document.body.setAttribute('data-refreshed', 'yes'));
+    });
+    await swipe(page, { x: 206, y: 250 }, { x: 206, y: 550 });
+    await page.locator('body[data-refreshed="yes"]').waitFor();
+    // The refresher completes and gets out of the way; the pictures stay.
+    await page.locator('[data-activity="GalleryConfig"] ion-refresher:not(.refresher-active)').waitFor({ state: 'attached' });
+    expect(await tiles(page).count()).toBe(133);
+    await session.close();
+  });
+
+  test('a thumbnail that cannot be decoded shows the broken-image icon in the theme colour', async () => {
+    const broken = thumbnailPath(galleryPictures()[2]!.assetPath);
+    const session = await openGallery(async (page) => {
+      await page.route(`**/${broken}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' }),
+      );
+    });
+    const { page } = session;
+    const icon = tiles(page).nth(2).locator('.gallery-tile-broken');
+    await icon.waitFor();
+    expect(await icon.textContent()).toBe('broken_image');
+    expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(68, 203, 96)');
+    await tiles(page).nth(1).and(page.locator('.loaded')).waitFor();
+    expect(await tiles(page).nth(2).locator('img').count()).toBe(0);
+    await session.close();
+  });
+});

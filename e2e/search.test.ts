@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { GALLERY_ROUTE } from '../src/config/pictures';
+import { launchBrowser, openApp, type DeviceDoubleHandle } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** No interstitial ever fills, so that opening a result runs at once. */
+const noInterstitials = (double: DeviceDoubleHandle) =>
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
+
+const dashboard = (page: Page) => page.locator('[data-activity="DashboardConfig"]');
+
+async function openSearch(page: Page) {
+  await dashboard(page).getByRole('button', { name: 'Show menu' }).click();
+  await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'Search' }).click();
+  const field = dashboard(page).getByPlaceholder('Search');
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+  return field;
+}
+
+describe('search', () => {
+  test('typing a picture title finds the gallery, and tapping it opens the gallery', async () => {
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page } = session;
+    const field = await openSearch(page);
+    await field.pressSequentially('Veltrano (7)');
+    const result = dashboard(page).locator('.search-results ion-label');
+    await expect.poll(() => result.allInnerTexts()).toEqual(['Wallpapers']);
+    await result.click();
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    await page.locator('[data-activity="GalleryConfig"] .gallery-tile').first().waitFor();
+    await session.close();
+  });
+
+  test('a query that matches nothing says so; the back arrow clears the text and closes the bar', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    const field = await openSearch(page);
+    await field.fill('qqqq');
+    await dashboard(page).getByText('No matches found').waitFor();
+
+    await dashboard(page).getByRole('button', { name: 'Close search' }).click();
+    await field.waitFor({ state: 'detached' });
+    await dashboard(page).locator('.search-results').waitFor({ state: 'detached' });
+    const reopened = await openSearch(page);
+    expect(await reopened.inputValue()).toBe('');
+    await session.close();
+  });
+
+  test('the search icon submits the text and closes the bar, leaving the results', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    const field = await openSearch(page);
+    await field.fill('gallery');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field.waitFor({ state: 'detached' });
+    await expect.poll(() => dashboard(page).locator('.search-results ion-label').allInnerTexts()).toEqual(['Wallpapers']);
+    await session.close();
+  });
+});

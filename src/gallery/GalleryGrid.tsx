@@ -1,0 +1,81 @@
+import { useEffect, useRef, type MutableRefObject } from 'react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDownSharp } from 'ionicons/icons';
+import type { PictureItem } from '../config/types';
+import { thumbnailPath, pictureSize } from '../config/pictures';
+import type { AssetBundle } from '../platform/assets';
+import { developerLog } from '../state/logs';
+import { reachedEndMovingDown } from './pagination';
+import { GalleryTile } from './GalleryTile';
+import type { GalleryCubit } from './GalleryCubit';
+
+export interface GridProps {
+  readonly cubit: GalleryCubit;
+  readonly pictures: readonly PictureItem[];
+  readonly columns: number;
+  readonly assets: AssetBundle;
+  /** Where the grid was scrolled to, kept by the page so that a rebuild (rotation) returns there. */
+  readonly scrollOffset: MutableRefObject<number>;
+  readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
+}
+
+/** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
+export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, onOpen }: GridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const content = grid.current?.closest('ion-content');
+    if (!content) return;
+    let scroller: HTMLElement | undefined;
+    let previous = 0;
+    const onScroll = () => {
+      if (!scroller) return;
+      const offset = scroller.scrollTop;
+      scrollOffset.current = offset;
+      if (reachedEndMovingDown(previous, { offset, maxOffset: scroller.scrollHeight - scroller.clientHeight })) {
+        developerLog('onPaginationTriggered');
+        void cubit.loadNextPage();
+      }
+      previous = offset;
+    };
+    let live = true;
+    void content.getScrollElement().then((element) => {
+      if (!live) return;
+      scroller = element;
+      if (scrollOffset.current > 0) element.scrollTop = scrollOffset.current;
+      previous = element.scrollTop;
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [cubit, scrollOffset]);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await cubit.refresh();
+    event.detail.complete();
+  };
+
+  return (
+    <>
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={refresh}>
+        {/* An icon rather than a spinner while pulling keeps Ionic's own pull distance in force. */}
+        <IonRefresherContent pullingIcon={arrowDownSharp} refreshingSpinner="circular" />
+      </IonRefresher>
+      <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {pictures.map((picture, index) => (
+          <GalleryTile
+            key={`${index}:${picture.assetPath}`}
+            picture={picture}
+            index={index}
+            src={assets.url(thumbnailPath(picture.assetPath))}
+            size={pictureSize(picture.assetPath)}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
