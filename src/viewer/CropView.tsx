@@ -89,7 +89,6 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop }: Cr
       <div className="crop-area">
         <cropper-canvas ref={canvasRef} class="crop-canvas">
           <cropper-image ref={imageRef} src={url} alt="" initial-fit="contain" />
-          <cropper-shade theme-color="rgba(0, 0, 0, 0.55)" />
           <cropper-selection ref={selectionRef} aspect-ratio={aspect} movable resizable outlined theme-color="#ffffff">
             <cropper-grid role="grid" bordered covered theme-color="rgba(255, 255, 255, 0.5)" />
             <cropper-handle action="move" plain />

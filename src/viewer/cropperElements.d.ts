@@ -12,7 +12,6 @@ declare module 'react' {
       'cropper-selection': CropperProps;
       'cropper-handle': CropperProps;
       'cropper-grid': CropperProps;
-      'cropper-shade': CropperProps;
     }
   }
 }
