@@ -25,7 +25,7 @@ describe('start-up', () => {
   test('opens on the dashboard route with its title', async () => {
     const session = await openApp(browser);
     const { page } = session;
-    await page.getByText('Veltrano Wallpapers').first().waitFor();
+    await page.locator('ion-title', { hasText: 'Veltrano Wallpapers' }).first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/dashboard_1619058032_b5668866a7');
     expect(await page.title()).toBe('Veltrano Wallpapers');
     expect(await channelCalls(page, 'deviceInfo')).toEqual([{ channel: 'deviceInfo', method: 'getInfo', args: {} }]);
@@ -35,7 +35,7 @@ describe('start-up', () => {
   test('an uncaught error reaches the crash-report service with the release, the user and the tags', async () => {
     const session = await openApp(browser);
     const { page } = session;
-    await page.getByText('Veltrano Wallpapers').first().waitFor();
+    await page.locator('ion-title', { hasText: 'Veltrano Wallpapers' }).first().waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('uncaught in the app');
@@ -61,7 +61,7 @@ describe('start-up', () => {
         double.answer('deviceInfo', 'getInfo', () => ({ platform: 'android', androidSdkLevel: 19 })),
     });
     const { page } = session;
-    await page.getByText('Veltrano Wallpapers').first().waitFor();
+    await page.locator('ion-title', { hasText: 'Veltrano Wallpapers' }).first().waitFor();
     await expect
       .poll(async () => (await channelCalls(page, 'analytics')).map((c) => c.args.eventId).filter(Boolean))
       .toContain('v3-app-launch');
