@@ -60,7 +60,12 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
         />
       )}
       {placeholder && loading !== 'failed' && (
-        <span className="gallery-tile-placeholder" onTransitionEnd={() => setPlaceholder(false)}>
+        <span
+          className="gallery-tile-placeholder"
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && loading === 'loaded') setPlaceholder(false);
+          }}
+        >
           <IonSpinner name="circular" />
         </span>
       )}
