@@ -45,6 +45,13 @@ export function doubleConnectivity(double: DeviceDouble): ConnectivityPort {
   return {
     check: () => double.call('connectivity', 'check', {}, () => (navigator.onLine ? 'wifi' : 'none')),
     onChange: (listener) => double.on('connectivity', 'change', (payload) => listener(String(payload))),
-    lookup: (host) => double.call('connectivity', 'lookup', { host }, () => [exampleAddress]),
+    // Like the device: a lookup that fails for any reason is a socket failure.
+    async lookup(host) {
+      try {
+        return await double.call('connectivity', 'lookup', { host }, () => [exampleAddress]);
+      } catch (error) {
+        throw new SocketError(`Failed host lookup: '${host}'`, { cause: error });
+      }
+    },
   };
 }
