@@ -1,7 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, swipe, type OpenOptions, type PhoneSession } from './support/phone';
-import { galleryPictures } from '../src/config/pictures';
+import {
+  channelCalls,
+  launchBrowser,
+  openApp,
+  swipe,
+  type DeviceDoubleHandle,
+  type OpenOptions,
+  type PhoneSession,
+} from './support/phone';
+import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
 
 const titles = galleryPictures().map((p) => p.title);
@@ -56,6 +64,42 @@ async function cropAndChoose(page: Page, location: string) {
 }
 
 describe('viewer', () => {
+  test('a grid tile grows into the viewer; the back arrow returns to the grid where it was', async () => {
+    // No interstitial fills, so that the move runs at once.
+    const noInterstitials = (double: DeviceDoubleHandle) =>
+      double.answer('ads', 'loadInterstitial', () => {
+        throw new Error('No fill');
+      });
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page } = session;
+    await page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
+    const tiles = page.locator('[data-activity="GalleryConfig"] .gallery-tile');
+    await tiles.nth(12).waitFor();
+    const scrollTop = (to?: number) =>
+      page.evaluate(async (to) => {
+        const content = document.querySelector(
+          '[data-activity="GalleryConfig"] ion-content',
+        ) as HTMLIonContentElement;
+        const scroller = await content.getScrollElement();
+        if (to !== undefined) scroller.scrollTop = to;
+        return scroller.scrollTop;
+      }, to);
+    await scrollTop(300);
+    const box = (await tiles.nth(12).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The tile's picture flies from where the tile was.
+    const hero = page.locator('img.viewer-hero');
+    await hero.waitFor({ state: 'attached' });
+    expect(await hero.getAttribute('src')).toBe(await tiles.nth(12).locator('img').getAttribute('src'));
+    await page.locator('.viewer-page ion-title').getByText(titles[12]!, { exact: true }).waitFor();
+    await hero.waitFor({ state: 'detached' });
+    await page.locator('.viewer-page ion-back-button').click();
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    await tiles.first().waitFor();
+    expect(await scrollTop()).toBe(300);
+    await session.close();
+  });
+
   test('opens at the tapped index and the title follows the swipe', async () => {
     const session = await openViewer(5);
     const { page } = session;
@@ -70,6 +114,27 @@ describe('viewer', () => {
     expect(gap).toBeCloseTo(41.2, 0);
     await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
     await expect.poll(() => title(page)).toBe(titles[5]);
+    await session.close();
+  });
+
+  test('only the pages next to the current one hold their full picture', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    const fullPages = () =>
+      page.$$eval('img.viewer-full', (images) =>
+        images
+          .map((img) => Number(img.closest('[data-page]')!.getAttribute('data-page')))
+          .sort((a, b) => a - b),
+      );
+    await expect.poll(fullPages).toEqual([4, 5, 6]);
+    for (let i = 0; i < 3; i++) {
+      await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 });
+      await page.waitForTimeout(350);
+    }
+    await expect.poll(() => title(page)).toBe(titles[8]);
+    await expect.poll(fullPages).toEqual([7, 8, 9]);
+    // Pages further away keep nothing at all.
+    expect(await page.locator('[data-page="5"] img').count()).toBe(0);
     await session.close();
   });
 
@@ -191,12 +256,15 @@ describe('viewer', () => {
     await session.close();
   });
 
-  test.each([['ios'], ['web']] as const)('on %s there is no wallpaper button; zoom and share remain', async (platform) => {
-    const session = await openViewer(5, { platform });
-    const { page } = session;
-    await page.getByLabel('Share').waitFor();
-    await page.getByLabel('Zoom').waitFor();
-    expect(await page.getByText('SET AS WALLPAPER').count()).toBe(0);
-    await session.close();
-  });
+  test.each([['ios'], ['web']] as const)(
+    'on %s there is no wallpaper button; zoom and share remain',
+    async (platform) => {
+      const session = await openViewer(5, { platform });
+      const { page } = session;
+      await page.getByLabel('Share').waitFor();
+      await page.getByLabel('Zoom').waitFor();
+      expect(await page.getByText('SET AS WALLPAPER').count()).toBe(0);
+      await session.close();
+    },
+  );
 });

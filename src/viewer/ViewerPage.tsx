@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import {
@@ -30,7 +30,7 @@ import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
 import { sharePicture } from './sharePicture';
 import { containedRect, cropAspect } from './scale';
-import { takeHeroOrigin, type HeroOrigin } from './hero';
+import { peekHeroOrigin, takeHeroOrigin, type HeroOrigin } from './hero';
 import './viewer.css';
 
 const CropView = lazy(() => import('./CropView'));
@@ -62,13 +62,19 @@ export default function ViewerPage() {
   const viewerState = useCubitState(viewer);
   const wallpaperState = useCubitState(wallpaper);
   const pager = useRef<PagerHandle>(null);
+  const body = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   const [presentToast] = useIonToast();
   const [presentLoading, dismissLoading] = useIonLoading();
   const [dialog, setDialog] = useState<((location: WallpaperLocation | null) => void) | null>(null);
   // The crop view stays up under the spinner while the cropper encodes.
   const [cropBytes, setCropBytes] = useState<Uint8Array | undefined>();
-  const [hero, setHero] = useState<HeroOrigin | undefined>(() => takeHeroOrigin(String(initialIndex)));
+  const [hero, setHero] = useState<HeroOrigin | undefined>(() => peekHeroOrigin(String(initialIndex)));
+
+  useEffect(() => {
+    // Used once: coming back to this picture later opens without a flight.
+    takeHeroOrigin(String(initialIndex));
+  }, [initialIndex]);
 
   useEffect(() => {
     shown.current = true;
@@ -122,6 +128,7 @@ export default function ViewerPage() {
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
       <div
+        ref={body}
         className="viewer-body"
         style={{ background: chrome || cropping ? cssColor(backgroundColor(palette)) : '#000' }}
       >
@@ -205,7 +212,7 @@ export default function ViewerPage() {
       />
       {hero && picture && <HeroFlight
           origin={hero}
-          tag={String(initialIndex)}
+          landing={body}
           assetPath={pictures[initialIndex]?.assetPath ?? ''}
           onLanded={() => setHero(undefined)} />}
     </IonPage>
@@ -218,19 +225,20 @@ export default function ViewerPage() {
  */
 function HeroFlight({
   origin,
-  tag,
+  landing,
   assetPath,
   onLanded,
 }: {
   origin: HeroOrigin;
-  tag: string;
+  /** The page the picture lands in. */
+  landing: RefObject<HTMLElement | null>;
   assetPath: string;
   onLanded: () => void;
 }) {
   const flyer = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const img = flyer.current;
-    const target = document.querySelector(`.viewer-page [data-page="${tag}"]`);
+    const target = landing.current;
     if (!img || !target) {
       onLanded();
       return;

@@ -15,6 +15,11 @@ export function setHeroOrigin(tag: string, origin: HeroOrigin): void {
   origins.set(tag, origin);
 }
 
+/** Reads the origin without using it up: a render that React throws away must not lose it. */
+export function peekHeroOrigin(tag: string): HeroOrigin | undefined {
+  return origins.get(tag);
+}
+
 export function takeHeroOrigin(tag: string): HeroOrigin | undefined {
   const origin = origins.get(tag);
   origins.delete(tag);
