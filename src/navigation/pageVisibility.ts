@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 
 /**
  * Runs `callback` each time the page becomes visible again because the page above it was popped; not when it
@@ -10,9 +10,16 @@ export function usePageVisibleAgain(callback: () => void): void {
   useEffect(() => {
     latest.current = callback;
   });
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  // Left because a page was pushed above it, as opposed to being popped itself (the router may keep a popped
+  // page for the browser's forward button and show it again on the next push of its route).
   const covered = useRef(false);
   useIonViewDidLeave(() => {
-    covered.current = true;
+    covered.current = routerRef.current.routeInfo.routeAction === 'push';
   });
   useIonViewDidEnter(() => {
     if (!covered.current) return;

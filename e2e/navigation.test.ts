@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { channelCalls, launchBrowser, openApp, swipe, type DeviceDoubleHandle, type PhoneSession } from './support/phone';
+
+const DASHBOARD = '/dashboard_1619058032_b5668866a7';
+const GALLERY = '/photogallery_1619058681_62ec917f78';
+
+let browser: Browser;
+let session: PhoneSession | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** No interstitial ever fills here, so that every move runs at once. */
+const noInterstitials = (double: DeviceDoubleHandle) =>
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
+
+async function start(): Promise<Page> {
+  session = await openApp(browser, { onDouble: noInterstitials });
+  await session.page.getByRole('button', { name: 'Rate US' }).waitFor();
+  return session.page;
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Keys and values of every "v3-navigation" sent over the analytics channel so far. */
+async function navigationReports(page: Page): Promise<unknown[]> {
+  return (await channelCalls(page, 'analytics'))
+    .filter((c) => c.method === 'logEventWithParameters' && c.args.eventId === 'v3-navigation')
+    .map((c) => [c.args.keysStr, c.args.valuesStr]);
+}
+
+/** The page on top: Ionic keeps the pages below in the DOM, hidden. */
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
+
+async function openDrawer(page: Page) {
+  await topPage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function openMenu(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await page.locator('ion-popover.overflow-menu').getByText('About').waitFor();
+}
+
+/** Open and done opening. */
+const drawerIsOpen = (page: Page) => page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')!.isOpen());
+
+describe('dashboard', () => {
+  test('shows its tiles in link order, the gallery tile tall on the left and the cards stacked on the right', async () => {
+    const page = await start();
+    expect(path(page)).toBe(DASHBOARD);
+    expect(await page.title()).toBe('Veltrano Wallpapers');
+    const tiles = topPage(page).locator('.tile-card');
+    expect(await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
+      'Wallpapers',
+      'More Apps',
+      'Rate US',
+    ]);
+    const [wallpapers, moreApps, rateUs] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    // Two columns of 206 with 5 around every card.
+    expect(wallpapers).toMatchObject({ x: 5, width: 196 });
+    expect(moreApps).toMatchObject({ x: 211, width: 196 });
+    expect(rateUs!.x).toBe(moreApps!.x);
+    expect(rateUs!.y).toBeGreaterThan(moreApps!.y + moreApps!.height);
+    expect(wallpapers!.height).toBeGreaterThan(moreApps!.height * 1.4);
+    // The tile's own style: Lato 30 bold white, in a white 1 px frame with radius 20.
+    const face = await tiles.first().evaluate((el) => {
+      const title = getComputedStyle(el.querySelector('.tile-title')!);
+      const card = getComputedStyle(el);
+      return [title.fontFamily, title.fontSize, title.fontWeight, title.color, card.borderTopWidth, card.borderTopColor, card.borderTopLeftRadius];
+    });
+    expect(face).toEqual(['Lato, sans-serif', '30px', '700', 'rgb(255, 255, 255)', '1px', 'rgb(255, 255, 255)', '20px']);
+  });
+
+  test('the gallery tile opens the gallery through the navigation controller', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: 'Wallpapers' }).click();
+    await page.waitForURL(`**${GALLERY}**`);
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('GalleryConfig');
+    await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
+  });
+});
+
+describe('drawer', () => {
+  test('lists the header, the entries with their icons, a divider and About, and opens the gallery', async () => {
+    const page = await start();
+    await openDrawer(page);
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.locator('.drawer-header').innerText()).toContain('Veltrano');
+    expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
+      expect.stringContaining('Veltrano Wallpapers'),
+      expect.stringContaining('Wallpapers'),
+      expect.stringContaining('About'),
+    ]);
+    const icons = await menu.locator('.icon-glyph').evaluateAll((els) =>
+      els.map((el) => [el.textContent!.codePointAt(0), getComputedStyle(el).fontFamily, getComputedStyle(el).fontWeight]),
+    );
+    expect(icons).toEqual([
+      [61450, '"Font Awesome 5 Free"', '900'],
+      [62210, '"Font Awesome 5 Free"', '900'],
+      [expect.any(Number), '"Material Icons"', '400'],
+    ]);
+    expect(await menu.locator('[role=separator]').count()).toBe(1);
+
+    await menu.getByText('Wallpapers', { exact: true }).click();
+    await page.waitForURL(`**${GALLERY}**`);
+    expect(await drawerIsOpen(page)).toBe(false);
+    await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
+    // The gallery has a back arrow instead of the drawer, and the drawer cannot be swiped open there.
+    await expect.poll(() => topPage(page).locator('ion-back-button').isVisible()).toBe(true);
+    await swipe(page, { x: 20, y: 400 }, { x: 320, y: 400 });
+    await page.waitForTimeout(400);
+    expect(await drawerIsOpen(page)).toBe(false);
+  });
+
+  test('can be swiped open on the dashboard, and the back button closes it before popping anything', async () => {
+    const page = await start();
+    await swipe(page, { x: 20, y: 400 }, { x: 320, y: 400 });
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    expect(path(page)).toBe(DASHBOARD);
+  });
+});
+
+describe('About', () => {
+  test('from the drawer footer and from the app-bar menu sends no "v3-navigation", unlike a move through the controller', async () => {
+    const page = await start();
+    await openDrawer(page);
+    await page.locator('ion-menu .drawer-footer ion-item').click();
+    await page.waitForURL('**/about');
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
+    expect(await drawerIsOpen(page)).toBe(false);
+
+    await page.goBack();
+    await page.waitForURL(`**${DASHBOARD}`);
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
+    await openMenu(page);
+    // The dashboard offers search; About comes after it.
+    expect(await page.locator('ion-popover.overflow-menu ion-item').allInnerTexts()).toEqual(['Search', 'About']);
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
+    await page.waitForURL('**/about');
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
+
+    // About's own menu has no search.
+    await openMenu(page);
+    expect(await page.locator('ion-popover.overflow-menu ion-item').allInnerTexts()).toEqual(['About']);
+    expect(await navigationReports(page)).toEqual([]);
+
+    // A move through the navigation controller is reported.
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
+    await topPage(page).getByRole('button', { name: 'Wallpapers' }).click();
+    await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
+  });
+});
+
+describe('going back', () => {
+  test.each([
+    ['the Android back button', (page: Page) => page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'))],
+    ['the browser back', (page: Page) => page.goBack()],
+  ])('%s pops the top page; the dashboard keeps its scroll position and state', async (_name, back) => {
+    session = await openApp(browser, { onDouble: noInterstitials });
+    const page = session.page;
+    // Short enough for the dashboard to scroll.
+    await page.setViewportSize({ width: 412, height: 420 });
+    await page.getByRole('button', { name: 'Rate US' }).waitFor();
+    const content = topPage(page).locator('ion-content');
+    const scrollTop = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 60));
+    await expect.poll(scrollTop).toBe(60);
+    // Some state of the page itself: its search bar is open.
+    await openMenu(page);
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'Search' }).click();
+    await expect.poll(() => topPage(page).locator('.app-bar-title-slot').count()).toBe(1);
+
+    await openMenu(page);
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
+    await page.waitForURL('**/about');
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
+
+    await back(page);
+    await page.waitForURL(`**${DASHBOARD}`);
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
+    expect(await scrollTop()).toBe(60);
+    expect(await topPage(page).locator('.app-bar-title-slot').count()).toBe(1);
+  });
+});
