@@ -166,6 +166,29 @@ describe('viewer', () => {
     await session.close();
   });
 
+  test('pinching stops at twice the covering scale', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 206 - spread, y: 450, id: 1 },
+      { x: 206 + spread, y: 450, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let spread = 30; spread <= 200; spread += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Contained, the picture is narrower than the page; at most twice as wide as the page once covering.
+    const [contained, pageWidth] = await page.evaluate(() => {
+      const target = document.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-target')!;
+      return [target.offsetWidth, target.closest('.swiper-slide')!.clientWidth];
+    });
+    await expect.poll(() => activeScale(page)).toBeCloseTo((2 * pageWidth!) / contained!, 2);
+    await session.close();
+  });
+
   test('the zoom button covers the page and hides the chrome', async () => {
     const session = await openViewer(5);
     const { page } = session;

@@ -13,7 +13,12 @@ describe('shareFile', () => {
   test('writes the bytes under the file name, then sends every key in order', async () => {
     const { sent, share, files } = setUp();
     const bytes = new Uint8Array([1, 2, 3]);
-    await shareFile(share, files, { sharePopupTitle: 'Share', fileName: 'Veltrano (1).jfif', bytesOfFile: bytes, mimeType: 'image/*' });
+    await shareFile(share, files, {
+      sharePopupTitle: 'Share',
+      fileName: 'Veltrano (1).jfif',
+      bytesOfFile: bytes,
+      mimeType: 'image/*',
+    });
     expect(await files.read('/cache/Veltrano (1).jfif')).toEqual(bytes);
     expect(Object.entries(sent[0]!)).toEqual([
       ['sharePopupTitle', 'Share'],
@@ -30,7 +35,11 @@ describe('shareFile', () => {
 
   test.each([
     ['a name without bytes', { fileName: 'a.jpg' }, 'bytesOfFile is required if fileName is passed'],
-    ['bytes without a name', { bytesOfFile: new Uint8Array([1]) }, 'fileName is required if bytesOfFile is passed'],
+    [
+      'bytes without a name',
+      { bytesOfFile: new Uint8Array([1]) },
+      'fileName is required if bytesOfFile is passed',
+    ],
   ])('%s fails before anything is written or sent', async (_name, request, message) => {
     const { share, files } = setUp();
     await expect(shareFile(share, files, { sharePopupTitle: 'Share', ...request })).rejects.toThrow(message);

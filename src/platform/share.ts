@@ -40,7 +40,11 @@ export interface ShareRequest {
  * Shares through the device's share sheet. A file is written to the temporary directory under its name first,
  * where the native side reads it; without a file the map goes as it is.
  */
-export async function shareFile(share: SharePort, files: TempFilesPort, request: ShareRequest): Promise<void> {
+export async function shareFile(
+  share: SharePort,
+  files: TempFilesPort,
+  request: ShareRequest,
+): Promise<void> {
   const { fileName, bytesOfFile } = request;
   if (fileName && !bytesOfFile) throw new ArgumentError('bytesOfFile is required if fileName is passed');
   if (bytesOfFile && !fileName) throw new ArgumentError('fileName is required if bytesOfFile is passed');

@@ -78,8 +78,12 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop }: Cr
     const image = imageRef.current;
     if (!selection || !image) throw new Error('The cropper is not ready');
     const [scale = 1] = image.$getTransform();
-    const screenPixels = Math.round((window.screen?.width || window.innerWidth) * (window.devicePixelRatio || 1));
-    const canvas = await selection.$toCanvas({ width: cropOutputWidth(selection.width, scale, screenPixels) });
+    const screenPixels = Math.round(
+      (window.screen?.width || window.innerWidth) * (window.devicePixelRatio || 1),
+    );
+    const canvas = await selection.$toCanvas({
+      width: cropOutputWidth(selection.width, scale, screenPixels),
+    });
     return encodeJpeg(canvas);
   };
 
@@ -89,7 +93,14 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop }: Cr
       <div className="crop-area">
         <cropper-canvas ref={canvasRef} class="crop-canvas">
           <cropper-image ref={imageRef} src={url} alt="" initial-fit="contain" />
-          <cropper-selection ref={selectionRef} aspect-ratio={aspect} movable resizable outlined theme-color="#ffffff">
+          <cropper-selection
+            ref={selectionRef}
+            aspect-ratio={aspect}
+            movable
+            resizable
+            outlined
+            theme-color="#ffffff"
+          >
             <cropper-grid role="grid" bordered covered theme-color="rgba(255, 255, 255, 0.5)" />
             <cropper-handle action="move" plain />
             <cropper-handle

@@ -40,7 +40,11 @@ export function LocationDialog({
                 void modal.current?.dismiss();
               }}
             >
-              {icon ? <MaterialIcon name={icon} slot="start" /> : <span className="viewer-icon" slot="start" />}
+              {icon ? (
+                <MaterialIcon name={icon} slot="start" />
+              ) : (
+                <span className="viewer-icon" slot="start" />
+              )}
               <IonLabel>{label}</IonLabel>
             </IonItem>
           ))}

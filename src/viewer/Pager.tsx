@@ -79,7 +79,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     nearestIndex: () => {
       const swiper = swiperRef.current;
       if (!swiper) return current;
-      const gap = typeof swiper.params.spaceBetween === 'number' ? swiper.params.spaceBetween : 0.1 * swiper.width;
+      const gap =
+        typeof swiper.params.spaceBetween === 'number' ? swiper.params.spaceBetween : 0.1 * swiper.width;
       return nearestPage(swiper.translate, swiper.width + gap, pictures.length);
     },
   }));

@@ -1,10 +1,21 @@
 import { describe, expect, test, vi } from 'vitest';
-import { CROP_FILE_NAME, NO_CONNECTION_MESSAGE, SET_WALLPAPER_ERROR_MESSAGE, ViewerCubit, type ViewerState } from './ViewerCubit';
+import {
+  CROP_FILE_NAME,
+  NO_CONNECTION_MESSAGE,
+  SET_WALLPAPER_ERROR_MESSAGE,
+  ViewerCubit,
+  type ViewerState,
+} from './ViewerCubit';
 import { memoryTempFiles, type TempFilesPort } from '../platform/tempFiles';
 import { HttpClientError, SocketError } from '../platform/errors';
 import type { AssetBundle } from '../platform/assets';
 
-const picture = { assetPath: 'downloaded_assets/g/file_1.jfif', title: 'Veltrano (1)', caption: '', fileName: 'Veltrano (1).jfif' };
+const picture = {
+  assetPath: 'downloaded_assets/g/file_1.jfif',
+  title: 'Veltrano (1)',
+  caption: '',
+  fileName: 'Veltrano (1).jfif',
+};
 const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
 
 function assets(load: AssetBundle['load']): AssetBundle {
@@ -37,16 +48,22 @@ describe('ViewerCubit', () => {
     ['plain error', new Error('disk'), SET_WALLPAPER_ERROR_MESSAGE],
   ])('a %s loading the picture becomes a message and a log line', async (_name, error, text) => {
     const { cubit, states, log } = setUp();
-    await cubit.startCrop(picture, assets(async () => Promise.reject(error)));
+    await cubit.startCrop(
+      picture,
+      assets(async () => Promise.reject(error)),
+    );
     expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text });
     expect(log).toHaveBeenCalledWith(`${error.name}: ${error.message}`);
   });
 
   test('a programming fault is passed on', async () => {
     const { cubit } = setUp();
-    await expect(cubit.startCrop(picture, assets(async () => Promise.reject(new TypeError('x is undefined'))))).rejects.toThrow(
-      TypeError,
-    );
+    await expect(
+      cubit.startCrop(
+        picture,
+        assets(async () => Promise.reject(new TypeError('x is undefined'))),
+      ),
+    ).rejects.toThrow(TypeError);
   });
 
   test('saveCrop writes the file, overwriting the last crop, and only then hands on its path', async () => {
@@ -60,14 +77,27 @@ describe('ViewerCubit', () => {
     expect(await tempFiles.list()).toEqual(['/cache/cropped_image.jpg']);
   });
 
-  test('a failed write never reaches the wallpaper step', async () => {
+  test.each([
+    [
+      'the cropper fails to encode',
+      async () => Promise.reject(new Error('Encoding failed')),
+      undefined,
+      'Error: Encoding failed',
+    ],
+    [
+      'the write fails',
+      async () => bytes,
+      async () => Promise.reject(new Error('No space left')),
+      'Error: No space left',
+    ],
+  ])('%s: the wallpaper step is never reached', async (_name, crop, write, line) => {
     const files = memoryTempFiles('/cache');
-    const { cubit, states, log } = setUp({ ...files, write: async () => Promise.reject(new Error('No space left')) });
+    const { cubit, states, log } = setUp({ ...files, write: write ?? files.write });
     cubit.cropping();
-    await cubit.saveCrop(bytes);
+    await cubit.saveCrop(crop());
     expect(states.map((s) => s.kind)).not.toContain('ViewerCropped');
     expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
-    expect(log).toHaveBeenCalledWith('Error: No space left');
+    expect(log).toHaveBeenCalledWith(line);
   });
 
   test('a crop closed while it was written is dropped', async () => {

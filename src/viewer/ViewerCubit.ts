@@ -12,7 +12,8 @@ export type ViewerState =
   | { readonly kind: 'ViewerCropped'; readonly file: string }
   | { readonly kind: 'ViewerMessage'; readonly text: string };
 
-export const NO_CONNECTION_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
+export const NO_CONNECTION_MESSAGE =
+  'Could not download the wallpaper. Please, check the internet connection.';
 export const SET_WALLPAPER_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
 export const CROP_FILE_NAME = '/cropped_image.jpg';
 

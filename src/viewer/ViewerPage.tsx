@@ -120,7 +120,8 @@ export default function ViewerPage() {
   };
 
   const picture = pictures[current];
-  const cropping = cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
+  const cropping =
+    cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
   const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
@@ -210,11 +211,14 @@ export default function ViewerPage() {
           setDialog(null);
         }}
       />
-      {hero && picture && <HeroFlight
+      {hero && picture && (
+        <HeroFlight
           origin={hero}
           landing={body}
           assetPath={pictures[initialIndex]?.assetPath ?? ''}
-          onLanded={() => setHero(undefined)} />}
+          onLanded={() => setHero(undefined)}
+        />
+      )}
     </IonPage>
   );
 }
@@ -252,7 +256,12 @@ function HeroFlight({
     const from = origin.rect;
     const animation = img.animate(
       [
-        { left: `${from.left}px`, top: `${from.top}px`, width: `${from.width}px`, height: `${from.height}px` },
+        {
+          left: `${from.left}px`,
+          top: `${from.top}px`,
+          width: `${from.width}px`,
+          height: `${from.height}px`,
+        },
         { left: `${to.x}px`, top: `${to.y}px`, width: `${to.width}px`, height: `${to.height}px` },
       ],
       { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },

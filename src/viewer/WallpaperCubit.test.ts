@@ -1,5 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
-import { WallpaperCubit, WallpaperLocation, wallpaperLocationText, type WallpaperState } from './WallpaperCubit';
+import {
+  WallpaperCubit,
+  WallpaperLocation,
+  wallpaperLocationText,
+  type WallpaperState,
+} from './WallpaperCubit';
 import type { WallpaperArgs } from '../platform/wallpaper';
 
 function setUp(reply: (args: WallpaperArgs) => Promise<number | null>) {

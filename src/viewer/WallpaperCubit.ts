@@ -42,7 +42,9 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     const result = await this.setFromPath(file, location);
     this.emit(
       Object.freeze(
-        result === WALLPAPER_ERROR ? { kind: 'WallpaperFailed', text: WALLPAPER_ERROR } : { kind: 'WallpaperDone', result },
+        result === WALLPAPER_ERROR
+          ? { kind: 'WallpaperFailed', text: WALLPAPER_ERROR }
+          : { kind: 'WallpaperDone', result },
       ),
     );
   }

@@ -54,8 +54,16 @@ describe('crop', () => {
   });
 
   test.each([
-    ['wide area: full height, centred', { x: 0, y: 0, width: 1000, height: 500 }, { x: 375, y: 0, width: 250, height: 500 }],
-    ['tall area: full width, centred', { x: 10, y: 0, width: 100, height: 1000 }, { x: 10, y: 400, width: 100, height: 200 }],
+    [
+      'wide area: full height, centred',
+      { x: 0, y: 0, width: 1000, height: 500 },
+      { x: 375, y: 0, width: 250, height: 500 },
+    ],
+    [
+      'tall area: full width, centred',
+      { x: 10, y: 0, width: 100, height: 1000 },
+      { x: 10, y: 400, width: 100, height: 200 },
+    ],
   ])('initial crop, %s', (_name, area, expected) => {
     const crop = initialCrop(area, 0.5);
     expect(crop).toEqual(expected);
@@ -63,7 +71,12 @@ describe('crop', () => {
   });
 
   test('a coverage below 1 shrinks the crop about the centre', () => {
-    expect(initialCrop({ x: 0, y: 0, width: 1000, height: 500 }, 0.5, 0.8)).toEqual({ x: 400, y: 50, width: 200, height: 400 });
+    expect(initialCrop({ x: 0, y: 0, width: 1000, height: 500 }, 0.5, 0.8)).toEqual({
+      x: 400,
+      y: 50,
+      width: 200,
+      height: 400,
+    });
   });
 
   test('a selection sticking out of the picture is not contained', () => {

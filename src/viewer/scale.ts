@@ -54,7 +54,8 @@ const FALLBACK_ASPECT = 9 / 16;
 
 /** The wallpaper crop keeps the screen's width:height. */
 export function cropAspect(screen: Size): number {
-  if (!positive(screen) || !Number.isFinite(screen.width) || !Number.isFinite(screen.height)) return FALLBACK_ASPECT;
+  if (!positive(screen) || !Number.isFinite(screen.width) || !Number.isFinite(screen.height))
+    return FALLBACK_ASPECT;
   return screen.width / screen.height;
 }
 
@@ -92,7 +93,11 @@ export function nearestPage(translate: number, stride: number, count: number): n
  * Width in pixels of the encoded crop: the picture's own pixels under the selection, but no wider than the
  * screen in device pixels (a wallpaper gains nothing beyond that).
  */
-export function cropOutputWidth(selectionWidth: number, pictureScale: number, screenPixelWidth: number): number {
+export function cropOutputWidth(
+  selectionWidth: number,
+  pictureScale: number,
+  screenPixelWidth: number,
+): number {
   const native = pictureScale > 0 ? selectionWidth / pictureScale : selectionWidth;
   return Math.max(1, Math.round(Math.min(native, screenPixelWidth > 0 ? screenPixelWidth : native)));
 }

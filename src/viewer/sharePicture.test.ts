@@ -4,13 +4,26 @@ import { memoryTempFiles } from '../platform/tempFiles';
 import { SocketError } from '../platform/errors';
 import type { ShareArgs } from '../platform/share';
 
-const picture = { assetPath: 'downloaded_assets/g/file_9.jfif', title: 'Veltrano (119)', caption: '', fileName: 'Veltrano (119).jfif' };
+const picture = {
+  assetPath: 'downloaded_assets/g/file_9.jfif',
+  title: 'Veltrano (119)',
+  caption: '',
+  fileName: 'Veltrano (119).jfif',
+};
 
-function setUp(load: () => Promise<Uint8Array>, share: (a: ShareArgs) => Promise<void> = async () => undefined) {
+function setUp(
+  load: () => Promise<Uint8Array>,
+  share: (a: ShareArgs) => Promise<void> = async () => undefined,
+) {
   const log = vi.fn<(m: string) => void>();
   const tempFiles = memoryTempFiles('/cache');
   const port = { share: vi.fn(share) };
-  return { deps: { assets: { url: (p: string) => p, load }, tempFiles, share: port, log }, log, port, tempFiles };
+  return {
+    deps: { assets: { url: (p: string) => p, load }, tempFiles, share: port, log },
+    log,
+    port,
+    tempFiles,
+  };
 }
 
 describe('sharePicture', () => {
@@ -19,11 +32,18 @@ describe('sharePicture', () => {
     const { deps, port, tempFiles } = setUp(async () => bytes);
     await sharePicture(picture, deps);
     expect(await tempFiles.read('/cache/Veltrano (119).jfif')).toEqual(bytes);
-    expect(port.share).toHaveBeenCalledWith(expect.objectContaining({ fileName: 'Veltrano (119).jfif', mimeType: 'image/*' }));
+    expect(port.share).toHaveBeenCalledWith(
+      expect.objectContaining({ fileName: 'Veltrano (119).jfif', mimeType: 'image/*' }),
+    );
   });
 
   test.each([
-    ['the picture cannot be loaded', () => Promise.reject(new SocketError('offline')), undefined, 'SocketException: offline'],
+    [
+      'the picture cannot be loaded',
+      () => Promise.reject(new SocketError('offline')),
+      undefined,
+      'SocketException: offline',
+    ],
     [
       'the share service fails',
       async () => new Uint8Array([1]),
