@@ -8,7 +8,7 @@ import type { PictureItem } from '../config/types';
 import { pictureSize, thumbnailPath } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
 import { systemTimers, type TimerHandle } from '../state/time';
-import { containedSize, nearestPage, zoomRatios, type Size } from './scale';
+import { containedSize, coverScale, nearestPage, zoomRatios, type Size } from './scale';
 
 /** The gap between pictures while swiping: the page is 1.1 viewports wide. */
 const PAGE_GAP = '10%';
@@ -49,8 +49,6 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const [current, setCurrent] = useState(initialIndex);
   const [page, setPage] = useState<Size>({ width: 0, height: 0 });
   const pendingTap = useRef<TimerHandle | null>(null);
-  // Covering ratio of each page's picture, once its size is known.
-  const coverRatios = useRef(new Map<number, number>());
 
   useEffect(() => {
     const host = hostRef.current;
@@ -65,10 +63,18 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   useEffect(() => () => pendingTap.current?.cancel(), []);
 
   const zoomToCover = (swiper: SwiperClass) => {
-    const ratio = coverRatios.current.get(swiper.activeIndex) ?? 1;
-    swiper.zoom.in(ratio);
+    const slide = swiper.slides[swiper.activeIndex];
+    const picture = slide?.querySelector<HTMLElement>('.swiper-zoom-target');
+    if (!slide || !picture) return;
+    // The zoom is relative to the contained picture, so covering the page is the cover scale of that.
+    swiper.zoom.in(
+      coverScale(
+        { width: picture.offsetWidth, height: picture.offsetHeight },
+        { width: slide.clientWidth, height: slide.clientHeight },
+      ),
+    );
     // Swiper pans a forced zoom towards the last touch; covering keeps the picture centred.
-    const wrap = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+    const wrap = slide.querySelector<HTMLElement>('.swiper-zoom-container');
     if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
   };
 
@@ -125,7 +131,6 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
               distance={Math.abs(index - current)}
               assets={assets}
               hidden={index === hiddenIndex}
-              onCoverRatio={(ratio) => coverRatios.current.set(index, ratio)}
             />
           </SwiperSlide>
         ))}
@@ -142,11 +147,10 @@ interface SlideProps {
   readonly distance: number;
   readonly assets: AssetBundle;
   readonly hidden: boolean;
-  readonly onCoverRatio: (ratio: number) => void;
 }
 
 /** One zoomable picture: its thumbnail at once, the full picture over it once decoded. */
-function PictureSlide({ picture, tag, page, distance, assets, hidden, onCoverRatio }: SlideProps) {
+function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlideProps) {
   const [measured, setMeasured] = useState<Size | undefined>();
   const size = useMemo(() => naturalSize(picture) ?? measured, [picture, measured]);
   const fullUrl = assets.url(picture.assetPath);
@@ -173,9 +177,6 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden, onCoverRat
   }, [wantsFull, fullUrl]);
 
   const ratios = size ? zoomRatios(size, page) : undefined;
-  useEffect(() => {
-    if (ratios) onCoverRatio(ratios.cover);
-  });
 
   if (distance > THUMB_RANGE) return null;
   const box = size ? containedSize(size, page) : page;
