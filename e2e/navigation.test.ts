@@ -124,12 +124,18 @@ describe('drawer', () => {
     expect(await drawerIsOpen(page)).toBe(false);
   });
 
-  test('can be swiped open on the dashboard, and the back button closes it before popping anything', async () => {
+  test('can be swiped open on the dashboard; the back button closes it first, then leaves the app', async () => {
     const page = await start();
     await swipe(page, { x: 20, y: 400 }, { x: 320, y: 400 });
     await expect.poll(() => drawerIsOpen(page)).toBe(true);
     await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    expect(path(page)).toBe(DASHBOARD);
+    expect(await channelCalls(page, 'lifecycle')).toEqual([]);
+
+    // With nothing left to close or pop, back leaves the app.
+    await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+    await expect.poll(() => channelCalls(page, 'lifecycle')).toEqual([{ channel: 'lifecycle', method: 'exitApp', args: {} }]);
     expect(path(page)).toBe(DASHBOARD);
   });
 });

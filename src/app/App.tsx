@@ -31,7 +31,7 @@ function topOverlay(): Overlay | undefined {
 
 /**
  * Hands the navigator to the navigation controller and answers the Android back button: the top overlay
- * first (unless it may only be closed from inside), then the drawer, then the top page.
+ * first (unless it may only be closed from inside), then the drawer, then the top page, then the app.
  */
 function NavigatorBridge({ services }: { services: AppServices }) {
   const router = useIonRouter();
@@ -52,6 +52,8 @@ function NavigatorBridge({ services }: { services: AppServices }) {
           if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
         } else if (await menuController.isOpen()) await menuController.close();
         else if (router.canGoBack()) router.goBack();
+        // On the first page, back leaves the app as it does everywhere else on the phone.
+        else services.platform.lifecycle.exitApp?.();
       }),
     [router, services],
   );

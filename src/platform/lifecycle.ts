@@ -7,6 +7,8 @@ export interface LifecyclePort {
   onChange(listener: (state: LifecycleState) => void): () => void;
   /** The Android back button; absent elsewhere. */
   onBackButton(listener: () => void): () => void;
+  /** Leaves the app, as the back button does on the first page. */
+  exitApp?(): void;
 }
 
 export const nativeLifecycle: LifecyclePort = {
@@ -22,6 +24,7 @@ export const nativeLifecycle: LifecyclePort = {
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
   },
+  exitApp: () => void App.exitApp(),
 };
 
 /** The double: `emit('lifecycle', 'change', 'paused')`, and the page's own visibility changes. */
@@ -39,5 +42,6 @@ export function doubleLifecycle(double: DeviceDouble): LifecyclePort {
       };
     },
     onBackButton: (listener) => double.on('lifecycle', 'backButton', () => listener()),
+    exitApp: () => void double.call('lifecycle', 'exitApp', {}, () => undefined),
   };
 }
