@@ -124,13 +124,19 @@ describe('drawer', () => {
     expect(await drawerIsOpen(page)).toBe(false);
   });
 
-  test('can be swiped open on the dashboard; the back button closes it first, then leaves the app', async () => {
+  test('can be swiped open on the dashboard; the back button closes it or the menu first, then leaves the app', async () => {
     const page = await start();
     await swipe(page, { x: 20, y: 400 }, { x: 320, y: 400 });
     await expect.poll(() => drawerIsOpen(page)).toBe(true);
     await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
     expect(path(page)).toBe(DASHBOARD);
+    expect(await channelCalls(page, 'lifecycle')).toEqual([]);
+
+    // An open menu closes first too.
+    await openMenu(page);
+    await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+    await page.locator('ion-popover.overflow-menu').waitFor({ state: 'hidden' });
     expect(await channelCalls(page, 'lifecycle')).toEqual([]);
 
     // With nothing left to close or pop, back leaves the app.
