@@ -92,6 +92,23 @@ describe('dashboard', () => {
   });
 });
 
+describe('dashboard search', () => {
+  test('cross-fades from the tiles to the results, whose tap is a move through the controller', async () => {
+    const page = await start();
+    await openMenu(page);
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'Search' }).click();
+    await expect.poll(() => topPage(page).locator('.app-bar-title-slot input').count()).toBe(1);
+    await topPage(page).locator('.app-bar-title-slot input').fill('Veltrano (12');
+    const [tiles, results] = [0, 1].map((i) => topPage(page).locator('.cross-fade').nth(i));
+    await expect.poll(() => tiles.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    expect(await tiles.evaluate((el) => getComputedStyle(el).transitionDuration)).toContain('0.2s');
+    expect(await tiles.getAttribute('aria-hidden')).toBe('true');
+    await results.getByText('Wallpapers').click();
+    await page.waitForURL(`**${GALLERY}**`);
+    await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
+  });
+});
+
 describe('drawer', () => {
   test('lists the header, the entries with their icons, a divider and About, and opens the gallery', async () => {
     const page = await start();
@@ -112,6 +129,13 @@ describe('drawer', () => {
       [expect.any(Number), '"Material Icons"', '400'],
     ]);
     expect(await menu.locator('[role=separator]').count()).toBe(1);
+
+    // The entry of the page already shown just closes the drawer.
+    await menu.getByText('Veltrano Wallpapers', { exact: true }).click();
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    expect(path(page)).toBe(DASHBOARD);
+    expect(await navigationReports(page)).toEqual([]);
+    await openDrawer(page);
 
     await menu.getByText('Wallpapers', { exact: true }).click();
     await page.waitForURL(`**${GALLERY}**`);
