@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
-import { channelCalls, launchBrowser, openApp, swipe, type DeviceDoubleHandle, type PhoneSession } from './support/phone';
+import {
+  channelCalls,
+  launchBrowser,
+  openApp,
+  swipe,
+  type DeviceDoubleHandle,
+  type PhoneSession,
+} from './support/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +38,9 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
 /** Scroll offset of the gallery's content. */
 function galleryScroll(page: Page, to?: number): Promise<number> {
   return page.evaluate(async (to) => {
-    const content = document.querySelector('[data-activity="GalleryConfig"] ion-content') as HTMLIonContentElement;
+    const content = document.querySelector(
+      '[data-activity="GalleryConfig"] ion-content',
+    ) as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
     if (to !== undefined) scroller.scrollTop = to;
     return scroller.scrollTop;
@@ -46,7 +55,9 @@ describe('gallery grid', () => {
     const shown = await tiles(page).evaluateAll((elements) =>
       elements.map((e) => [e.getAttribute('data-hero-tag'), e.querySelector('img')!.getAttribute('src')]),
     );
-    expect(shown).toEqual(galleryPictures().map((p, index) => [String(index), `/${thumbnailPath(p.assetPath)}`]));
+    expect(shown).toEqual(
+      galleryPictures().map((p, index) => [String(index), `/${thumbnailPath(p.assetPath)}`]),
+    );
 
     const boxes = await Promise.all([0, 1, 2, 3].map((i) => tiles(page).nth(i).boundingBox()));
     const [a, b, c, d] = boxes.map((box) => box!);
@@ -74,13 +85,27 @@ describe('gallery grid', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await galleryScroll(page, 600);
-    const row = tiles(page).nth(12);
-    const { x, y, width, height } = (await row.boundingBox())!;
-    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    const { x, y, width, height } = (await tiles(page).nth(12).boundingBox())!;
+    const [cx, cy] = [x + width / 2, y + height / 2];
+    // The viewer slides away first; tap once the tile is on top again.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([cx, cy]) =>
+            document.elementFromPoint(cx!, cy!)?.closest('.gallery-tile')?.getAttribute('data-hero-tag'),
+          [cx, cy],
+        ),
+      )
+      .toBe('12');
+    // A rebuilt grid would have new tile elements; the page that comes back must be the same one.
+    await tiles(page)
+      .nth(12)
+      .evaluate((tile) => tile.setAttribute('data-before-viewer', ''));
+    await page.touchscreen.tap(cx, cy);
     await page.waitForURL((url) => url.pathname === viewerRoute(12));
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
-    await tiles(page).first().waitFor();
+    expect(await tiles(page).nth(12).getAttribute('data-before-viewer')).toBe('');
     expect(await galleryScroll(page)).toBe(600);
     await session.close();
   });
@@ -92,10 +117,14 @@ describe('gallery grid', () => {
       const refresher = document.querySelector('[data-activity="GalleryConfig"] ion-refresher')!;
       refresher.addEventListener('ionRefresh', () => document.body.setAttribute('data-refreshed', 'yes'));
     });
+    // Starting while the tiles fade in: a touch must survive their placeholders going away.
+    await page.locator('.gallery-tile.loaded').first().waitFor();
     await swipe(page, { x: 206, y: 250 }, { x: 206, y: 550 });
     await page.locator('body[data-refreshed="yes"]').waitFor();
     // The refresher completes and gets out of the way; the pictures stay.
-    await page.locator('[data-activity="GalleryConfig"] ion-refresher:not(.refresher-active)').waitFor({ state: 'attached' });
+    await page
+      .locator('[data-activity="GalleryConfig"] ion-refresher:not(.refresher-active)')
+      .waitFor({ state: 'attached' });
     expect(await tiles(page).count()).toBe(133);
     await session.close();
   });

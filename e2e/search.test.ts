@@ -64,7 +64,9 @@ describe('search', () => {
     await field.fill('gallery');
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
     await field.waitFor({ state: 'detached' });
-    await expect.poll(() => dashboard(page).locator('.search-results ion-label').allInnerTexts()).toEqual(['Wallpapers']);
+    await expect
+      .poll(() => dashboard(page).locator('.search-results ion-label').allInnerTexts())
+      .toEqual(['Wallpapers']);
     await session.close();
   });
 });

@@ -100,14 +100,20 @@ describe('GalleryCubit loading', () => {
     ['a socket failure', new SocketError('Failed host lookup'), NETWORK_FAILURE, []],
     ['an HTTP client failure', new HttpClientError('Connection closed'), NETWORK_FAILURE, []],
     ['any other failure', new PlatformError('x', 'broken'), OTHER_FAILURE, ['PlatformException: broken']],
-  ])('loadInitial with %s ends in GalleryMessage, and Try again repeats it', async (_, answer, text, debugLines) => {
-    const { cubit, states, logged } = setUp(scriptedSource(answer));
-    await cubit.loadInitial();
-    await cubit.loadInitial();
-    const expected = [{ kind: 'GalleryLoading' }, { kind: 'GalleryMessage', title: text.title, message: text.message }];
-    expect(states).toEqual([...expected, ...expected]);
-    expect(logged).toEqual([...debugLines, ...debugLines]);
-  });
+  ])(
+    'loadInitial with %s ends in GalleryMessage, and Try again repeats it',
+    async (_, answer, text, debugLines) => {
+      const { cubit, states, logged } = setUp(scriptedSource(answer));
+      await cubit.loadInitial();
+      await cubit.loadInitial();
+      const expected = [
+        { kind: 'GalleryLoading' },
+        { kind: 'GalleryMessage', title: text.title, message: text.message },
+      ];
+      expect(states).toEqual([...expected, ...expected]);
+      expect(logged).toEqual([...debugLines, ...debugLines]);
+    },
+  );
 
   test('the network message keeps its line break', () => {
     expect(NETWORK_FAILURE.message.split('\n')).toEqual([
@@ -132,7 +138,10 @@ describe('GalleryCubit loading', () => {
     await cubit.loadInitial();
     states.length = 0;
     await cubit.refresh();
-    expect(states).toEqual([{ kind: 'GalleryRefreshing', pictures: first }, { kind: 'GalleryMessage', ...NO_PICTURES }]);
+    expect(states).toEqual([
+      { kind: 'GalleryRefreshing', pictures: first },
+      { kind: 'GalleryMessage', ...NO_PICTURES },
+    ]);
   });
 
   test.each([
@@ -175,7 +184,12 @@ describe('GalleryCubit loading', () => {
     const two = cubit.refresh();
     release!();
     await Promise.all([one, two]);
-    expect(states.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryRefreshing', 'GalleryLoaded', 'GalleryLoaded']);
+    expect(states.map((s) => s.kind)).toEqual([
+      'GalleryLoading',
+      'GalleryRefreshing',
+      'GalleryLoaded',
+      'GalleryLoaded',
+    ]);
   });
 });
 
@@ -229,7 +243,12 @@ describe('connectivity watch', () => {
   test.each([
     ['"none"', 'none', () => Promise.resolve([address([1, 1, 1, 1])]), 0],
     ['an unknown report', 'bluetooth', () => Promise.resolve([address([1, 1, 1, 1])]), 0],
-    ['Wi-Fi while the lookup fails with a socket error', 'wifi', () => Promise.reject(new SocketError('no route')), 1],
+    [
+      'Wi-Fi while the lookup fails with a socket error',
+      'wifi',
+      () => Promise.reject(new SocketError('no route')),
+      1,
+    ],
     ['Wi-Fi while the lookup finds no address', 'wifi', () => Promise.resolve([]), 1],
     ['Wi-Fi while the lookup finds only empty addresses', 'wifi', () => Promise.resolve([address([])]), 1],
   ])('%s changes nothing and keeps watching', async (_, report, answer, lookups) => {

@@ -13,7 +13,12 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: Pictures }
   | { readonly kind: 'GalleryMessage'; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: Pictures }
-  | { readonly kind: 'GalleryRefreshFailed'; readonly pictures: Pictures; readonly title: string; readonly message: string }
+  | {
+      readonly kind: 'GalleryRefreshFailed';
+      readonly pictures: Pictures;
+      readonly title: string;
+      readonly message: string;
+    }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
 export const NO_PICTURES = {
@@ -23,7 +28,8 @@ export const NO_PICTURES = {
 
 export const NETWORK_FAILURE = {
   title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 } as const;
 
 export const OTHER_FAILURE = {

@@ -32,7 +32,9 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       if (!scroller) return;
       const offset = scroller.scrollTop;
       scrollOffset.current = offset;
-      if (reachedEndMovingDown(previous, { offset, maxOffset: scroller.scrollHeight - scroller.clientHeight })) {
+      if (
+        reachedEndMovingDown(previous, { offset, maxOffset: scroller.scrollHeight - scroller.clientHeight })
+      ) {
         developerLog('onPaginationTriggered');
         void cubit.loadNextPage();
       }
@@ -63,7 +65,11 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
         {/* An icon rather than a spinner while pulling keeps Ionic's own pull distance in force. */}
         <IonRefresherContent pullingIcon={arrowDownSharp} refreshingSpinner="circular" />
       </IonRefresher>
-      <div ref={grid} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      <div
+        ref={grid}
+        className="gallery-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
         {pictures.map((picture, index) => (
           <GalleryTile
             key={`${index}:${picture.assetPath}`}
@@ -78,4 +84,3 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     </>
   );
 }
-

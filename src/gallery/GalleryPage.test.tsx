@@ -15,12 +15,19 @@ const pictures: PictureItem[] = [0, 1, 2].map((n) => ({
   fileName: `Veltrano (${n}).jpg`,
 }));
 
-const offline: ConnectivityPort = { check: async () => 'none', onChange: () => () => {}, lookup: async () => [] };
+const offline: ConnectivityPort = {
+  check: async () => 'none',
+  onChange: () => () => {},
+  lookup: async () => [],
+};
 
 /** A cubit whose state a test can set directly, including one the app never produces. */
 class ScriptedCubit extends GalleryCubit {
   constructor() {
-    super({ fetch: async () => new ContentSourceResponse(pictures) }, { connectivity: offline, probeHost: 'probe.example' });
+    super(
+      { fetch: async () => new ContentSourceResponse(pictures) },
+      { connectivity: offline, probeHost: 'probe.example' },
+    );
   }
   show(state: GalleryState | { kind: 'Unexpected' }) {
     this.emit(state as GalleryState);
@@ -31,7 +38,13 @@ function renderBody(onOpen = vi.fn()) {
   const cubit = new ScriptedCubit();
   const assets = { url: (path: string) => `/${path}`, load: async () => new Uint8Array() };
   const view = render(
-    <GalleryBody cubit={cubit} activity={galleryActivity()} assets={assets} scrollOffset={{ current: 0 }} onOpen={onOpen} />,
+    <GalleryBody
+      cubit={cubit}
+      activity={galleryActivity()}
+      assets={assets}
+      scrollOffset={{ current: 0 }}
+      onOpen={onOpen}
+    />,
   );
   return { cubit, onOpen, ...view };
 }

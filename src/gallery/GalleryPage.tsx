@@ -14,7 +14,15 @@ import { GalleryGrid } from './GalleryGrid';
 import { PictureSource } from './PictureSource';
 import './gallery.css';
 
-function MessagePanel({ title, message, onRetry }: { title: string; message?: string; onRetry?: () => void }) {
+function MessagePanel({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message?: string;
+  onRetry?: () => void;
+}) {
   return (
     <div className="gallery-message" role="alert">
       <h2 className="gallery-message-title">{title}</h2>
@@ -63,7 +71,9 @@ export function GalleryBody({ cubit, activity, assets, scrollOffset, onOpen }: G
         />
       );
     case 'GalleryMessage':
-      return <MessagePanel title={state.title} message={state.message} onRetry={() => void cubit.loadInitial()} />;
+      return (
+        <MessagePanel title={state.title} message={state.message} onRetry={() => void cubit.loadInitial()} />
+      );
     default:
       return <CriticalError />;
   }

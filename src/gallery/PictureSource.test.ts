@@ -11,7 +11,12 @@ test('fetch answers with the configured list itself and no paging', async () => 
 });
 
 test('the text form names the data and the meta', () => {
-  const item = { assetPath: 'a/file_1.png', title: 'Veltrano (1)', caption: '', fileName: 'Veltrano (1).png' };
+  const item = {
+    assetPath: 'a/file_1.png',
+    title: 'Veltrano (1)',
+    caption: '',
+    fileName: 'Veltrano (1).png',
+  };
   expect(String(new ContentSourceResponse([item]))).toBe(
     'ContentSourceResponse{data: [PictureItem{assetPath: a/file_1.png, title: Veltrano (1), caption: , fileName: Veltrano (1).png}], meta: null}',
   );

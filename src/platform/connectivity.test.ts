@@ -6,7 +6,9 @@ import { SocketError } from './errors';
 test("the double's probe answers as scripted, records the host, and fails as a socket error", async () => {
   const double = new DeviceDouble('android');
   const connectivity = doubleConnectivity(double);
-  expect(await connectivity.lookup('probe.example')).toEqual([{ address: '192.0.2.1', rawAddress: [192, 0, 2, 1] }]);
+  expect(await connectivity.lookup('probe.example')).toEqual([
+    { address: '192.0.2.1', rawAddress: [192, 0, 2, 1] },
+  ]);
   double.answer('connectivity', 'lookup', () => {
     throw new Error('no route to host');
   });

@@ -18,7 +18,10 @@ export interface ConnectivityPort {
 interface NativeConnectivity {
   check(): Promise<{ value: string }>;
   lookup(args: { host: string }): Promise<{ addresses: LookupAddress[] }>;
-  addListener(event: 'change', listener: (e: { value: string }) => void): Promise<{ remove(): Promise<void> }>;
+  addListener(
+    event: 'change',
+    listener: (e: { value: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
 }
 
 export function nativeConnectivity(): ConnectivityPort {

@@ -6,7 +6,15 @@ import type { SearchBarCubit, SearchCubit } from './SearchCubit';
 import './search.css';
 
 /** The search field that stands in the app bar in place of the title while the bar is open. */
-export function SearchBar({ search, bar, hint = 'Search' }: { search: SearchCubit; bar: SearchBarCubit; hint?: string }) {
+export function SearchBar({
+  search,
+  bar,
+  hint = 'Search',
+}: {
+  search: SearchCubit;
+  bar: SearchBarCubit;
+  hint?: string;
+}) {
   const open = useCubitState(bar) === 'open';
   const [text, setText] = useState(search.text);
   const field = useRef<HTMLInputElement>(null);

@@ -8,7 +8,11 @@ import './search.css';
 function ActivityIcon({ activity }: { activity: ActivityConfig }) {
   const { codePoint, matchTextDirection } = activity.icon;
   return (
-    <span slot="start" aria-hidden className={`fas search-result-icon${matchTextDirection ? ' flip-rtl' : ''}`}>
+    <span
+      slot="start"
+      aria-hidden
+      className={`fas search-result-icon${matchTextDirection ? ' flip-rtl' : ''}`}
+    >
       {String.fromCodePoint(codePoint)}
     </span>
   );
@@ -22,7 +26,13 @@ function blurOutsideList(event: PointerEvent<HTMLDivElement>) {
 }
 
 /** The overlay over the page while a search is on: a spinner, the matches, or why there are none. */
-export function SearchResults({ search, onOpen }: { search: SearchCubit; onOpen: (activity: ActivityConfig) => void }) {
+export function SearchResults({
+  search,
+  onOpen,
+}: {
+  search: SearchCubit;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
   const state = useCubitState(search);
   if (state.kind === 'idle') return null;
 

@@ -11,7 +11,11 @@ import { SearchBarCubit, SearchCubit } from './SearchCubit';
 const noTimers: Timers = { start: () => ({ cancel() {} }) };
 
 function searchWith(search: (query: string) => Promise<readonly ActivityConfig[]>) {
-  return new SearchCubit(appConfig(), { timers: noTimers, search: (_, query) => search(query), debugPrint: () => {} });
+  return new SearchCubit(appConfig(), {
+    timers: noTimers,
+    search: (_, query) => search(query),
+    debugPrint: () => {},
+  });
 }
 
 describe('SearchBar', () => {

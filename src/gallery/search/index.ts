@@ -1,3 +1,9 @@
-export { SearchBarCubit, SearchCubit, showsResults, type SearchBarState, type SearchState } from './SearchCubit';
+export {
+  SearchBarCubit,
+  SearchCubit,
+  showsResults,
+  type SearchBarState,
+  type SearchState,
+} from './SearchCubit';
 export { SearchBar } from './SearchBar';
 export { SearchResults } from './SearchResults';

@@ -4,8 +4,17 @@ import { aboutActivity, dashboardActivity, galleryActivity } from '../../config/
 import type { AboutConfig, ActivityConfig, ActivityModule, AppConfig } from '../../config/types';
 import { searchActivities, searchKeyMap } from './searchActivities';
 
-const moduleOf = (activity: ActivityConfig): ActivityModule => ({ tiles: {}, activity, buildPage: () => null });
-const tagged = (route: string, tags: string[]): AboutConfig => ({ ...aboutActivity(), route, title: route, tags });
+const moduleOf = (activity: ActivityConfig): ActivityModule => ({
+  tiles: {},
+  activity,
+  buildPage: () => null,
+});
+const tagged = (route: string, tags: string[]): AboutConfig => ({
+  ...aboutActivity(),
+  route,
+  title: route,
+  tags,
+});
 
 /** The app's three activities with, in between, two that share one tag list and one that matches worse. */
 const twinA = tagged('/twin_a', ['sunset', 'beach']);
