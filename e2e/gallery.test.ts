@@ -110,6 +110,25 @@ describe('gallery grid', () => {
     await session.close();
   });
 
+  test('turning the phone builds the page again: a brief progress indicator, then the grid', async () => {
+    const session = await openGallery();
+    const { page } = session;
+    await expect.poll(() => tiles(page).count()).toBe(133);
+    await page.evaluate(() => {
+      const content = document.querySelector('[data-activity="GalleryConfig"] ion-content')!;
+      new MutationObserver(() => {
+        if (content.querySelector('.gallery-progress')) document.body.setAttribute('data-progress-seen', '');
+      }).observe(content, { childList: true, subtree: true });
+    });
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.locator('body[data-progress-seen]').waitFor({ state: 'attached' });
+    await expect.poll(() => tiles(page).count()).toBe(133);
+    const [a, b] = await Promise.all([0, 1].map((i) => tiles(page).nth(i).boundingBox()));
+    expect(Math.round(b!.x - (a!.x + a!.width))).toBe(4);
+    expect(Math.round(a!.width * 3 + 8)).toBe(915);
+    await session.close();
+  });
+
   test('pulling down refreshes the grid', async () => {
     const session = await openGallery();
     const { page } = session;

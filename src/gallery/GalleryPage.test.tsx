@@ -5,7 +5,7 @@ import type { PictureItem } from '../config/types';
 import type { ConnectivityPort } from '../platform/connectivity';
 import { setDebugPrint } from '../state/logs';
 import { GalleryCubit, NETWORK_FAILURE, type GalleryState } from './GalleryCubit';
-import { GalleryBody } from './GalleryPage';
+import { GalleryBody, RestoredNotice } from './GalleryPage';
 import { ContentSourceResponse } from './PictureSource';
 
 const pictures: PictureItem[] = [0, 1, 2].map((n) => ({
@@ -116,5 +116,27 @@ describe('gallery tile', () => {
     expect(tile.classList.contains('loaded')).toBe(true);
     fireEvent.transitionEnd(tile.querySelector('.gallery-tile-placeholder')!);
     expect(tile.querySelector('.gallery-tile-placeholder')).toBeNull();
+  });
+});
+
+describe('restored-network notice', () => {
+  test('opens on GalleryConnectionRestored for 20 s, swipeable, and its REFRESH refreshes', () => {
+    const cubit = new ScriptedCubit();
+    const refresh = vi.spyOn(cubit, 'refresh');
+    render(<RestoredNotice cubit={cubit} />);
+    expect(document.querySelector('ion-toast')?.isOpen).not.toBe(true);
+    act(() => cubit.show({ kind: 'GalleryConnectionRestored', pictures }));
+    const toast = document.querySelector('ion-toast')!;
+    expect(toast).toMatchObject({
+      isOpen: true,
+      message: 'Network connection restored',
+      duration: 20000,
+      position: 'bottom',
+      swipeGesture: 'vertical',
+    });
+    const button = (toast.buttons as { text: string; handler: () => void }[])[0]!;
+    expect(button.text).toBe('REFRESH');
+    button.handler();
+    expect(refresh).toHaveBeenCalledOnce();
   });
 });

@@ -79,6 +79,25 @@ export function GalleryBody({ cubit, activity, assets, scrollOffset, onOpen }: G
   }
 }
 
+/** "Network connection restored" with its "REFRESH", for 20 seconds or until swiped down. */
+export function RestoredNotice({ cubit }: { cubit: GalleryCubit }) {
+  const [open, setOpen] = useState(false);
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'GalleryConnectionRestored') setOpen(true);
+  });
+  return (
+    <IonToast
+      isOpen={open}
+      message="Network connection restored"
+      duration={20000}
+      position="bottom"
+      swipeGesture="vertical"
+      buttons={[{ text: 'REFRESH', handler: () => void cubit.refresh() }]}
+      onDidDismiss={() => setOpen(false)}
+    />
+  );
+}
+
 const subscribeToResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -101,7 +120,6 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
 
   const frame = useRef<HTMLDivElement>(null);
   const scrollOffset = useRef(0);
-  const [restored, setRestored] = useState(false);
 
   // Built again when the screen turns, as on first display; going back from the viewer keeps the page.
   const width = useSyncExternalStore(subscribeToResize, viewportWidth);
@@ -113,8 +131,6 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
     if (state.kind === 'GalleryRefreshing') {
       scrollOffset.current = 0;
       void frame.current?.closest('ion-content')?.scrollToTop(0);
-    } else if (state.kind === 'GalleryConnectionRestored') {
-      setRestored(true);
     }
   });
 
@@ -137,15 +153,7 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
         scrollOffset={scrollOffset}
         onOpen={open}
       />
-      <IonToast
-        isOpen={restored}
-        message="Network connection restored"
-        duration={20000}
-        position="bottom"
-        swipeGesture="vertical"
-        buttons={[{ text: 'REFRESH', handler: () => void cubit.refresh() }]}
-        onDidDismiss={() => setRestored(false)}
-      />
+      <RestoredNotice cubit={cubit} />
     </PageFrame>
   );
 }
