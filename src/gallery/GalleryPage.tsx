@@ -145,6 +145,7 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
 
   return (
     <PageFrame activity={activity}>
+      {/* Finds the scrolling content that the frame owns, to take the grid back to its top. */}
       <div ref={frame} hidden />
       <GalleryBody
         cubit={cubit}

@@ -57,14 +57,8 @@ export class SearchCubit extends Cubit<SearchState> {
 
   /** The text changed: search once typing pauses. An empty text leaves the search. */
   query(text: string): void {
-    this.#text = text;
-    this.#cancelPending();
-    if (text === '') {
-      this.clear();
-      return;
-    }
-    const generation = ++this.#generation;
-    this.emit({ kind: 'searching', loading: true, results: this.#currentResults() });
+    const generation = this.#begin(text);
+    if (generation === undefined) return;
     this.#pending = this.#timers.start(this.#debounceMs, () => {
       this.#pending = undefined;
       void this.#run(text, generation);
@@ -72,16 +66,9 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   /** The text was submitted: search at once. */
-  submit(text: string): Promise<void> {
-    this.#text = text;
-    this.#cancelPending();
-    if (text === '') {
-      this.clear();
-      return Promise.resolve();
-    }
-    const generation = ++this.#generation;
-    this.emit({ kind: 'searching', loading: true, results: this.#currentResults() });
-    return this.#run(text, generation);
+  async submit(text: string): Promise<void> {
+    const generation = this.#begin(text);
+    if (generation !== undefined) await this.#run(text, generation);
   }
 
   /** Back to the page itself, dropping any search still under way. */
@@ -95,6 +82,18 @@ export class SearchCubit extends Cubit<SearchState> {
   override close(): void {
     this.#cancelPending();
     super.close();
+  }
+
+  /** Drops what is pending and shows a search starting; none starts for the empty text. */
+  #begin(text: string): number | undefined {
+    if (text === '') {
+      this.clear();
+      return undefined;
+    }
+    this.#text = text;
+    this.#cancelPending();
+    this.emit({ kind: 'searching', loading: true, results: this.#currentResults() });
+    return ++this.#generation;
   }
 
   async #run(text: string, generation: number): Promise<void> {
