@@ -1,0 +1,535 @@
+// `npm run bench`: builds the app, serves the production build and measures it in headless Chromium in a
+// phone profile with the CPU slowed down four times, beside a plain page that shows the same pictures.
+// Prints the median and spread of every figure and writes the medians to bench/results.json.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const OUT_DIR = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
+const REFERENCE_PAGE = 'bench-reference.html';
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+};
+const DASHBOARD = '.page-frame[data-activity="DashboardConfig"]';
+const GALLERY = '[data-activity="GalleryConfig"]';
+const OUTSIDE_HOSTS = ['https://reports.appbuilder.example/**', 'https://crash.appbuilder.example/**'];
+const MB = 1024 * 1024;
+
+// ---------------------------------------------------------------------------------------------------------
+// Build, reference page, server, browser
+
+function build() {
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('The production build failed');
+}
+
+/** The 133 full pictures, in catalogue order, as the app's configuration names them. */
+function picturePaths() {
+  const source = readFileSync('src/config/pictures.ts', 'utf8');
+  const folder = /GALLERY_FOLDER = '([^']+)'/.exec(source)?.[1];
+  if (!folder) throw new Error('No gallery folder in src/config/pictures.ts');
+  const files = JSON.parse(readFileSync('src/config/pictureFiles.json', 'utf8'));
+  return files.map(({ stamp, ext }) => `${folder}/file_${stamp}.${ext}`);
+}
+
+/** The plain way to show the pictures: a three-column grid of the full files, lazily loaded. */
+function writeReferencePage(paths) {
+  const images = paths.map((path) => `<img src="/${path}" loading="lazy" alt="">`).join('\n');
+  writeFileSync(
+    join(OUT_DIR, REFERENCE_PAGE),
+    `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Reference grid</title>
+<style>
+  body { margin: 0; background: #000; }
+  .grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 4px; }
+  .grid img { width: 100%; aspect-ratio: 1; object-fit: cover; display: block; }
+</style></head>
+<body><div class="grid">
+${images}
+</div></body></html>
+`,
+  );
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function serve() {
+  const port = await freePort();
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      OUT_DIR,
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(base)).ok) return { base, stop: () => server.kill() };
+    } catch {
+      // not up yet
+    }
+    if (tries > 300) throw new Error(`The preview server did not answer at ${base}`);
+    await sleep(100);
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// ---------------------------------------------------------------------------------------------------------
+// In the page
+
+/**
+ * Runs before the page's own scripts: keeps every resource entry, records when each touch ends, collects
+ * frame times on request, and (in the app) makes every interstitial fail to load so none interrupts a figure.
+ */
+const PAGE_PROBE = `
+performance.setResourceTimingBufferSize(100000);
+window.__bench = { taps: [], frames: null };
+addEventListener('touchend', (event) => window.__bench.taps.push(event.timeStamp), true);
+window.__bench.startFrames = () => {
+  const frames = [];
+  window.__bench.frames = frames;
+  let last;
+  const tick = (time) => {
+    if (window.__bench.frames !== frames) return;
+    if (last !== undefined) frames.push(time - last);
+    last = time;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+window.__bench.stopFrames = () => {
+  const frames = window.__bench.frames ?? [];
+  window.__bench.frames = null;
+  return frames;
+};
+// What "painted" means for each figure, checked once a frame.
+const onScreen = (el) => {
+  const box = el.getBoundingClientRect();
+  return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+};
+const shown = (img) => !!img && img.complete && img.naturalWidth > 0;
+window.__bench.painted = {
+  dashboard: () => {
+    const tiles = [...document.querySelectorAll('${DASHBOARD} .tile-card')];
+    return tiles.length >= 3 && tiles.every((tile) => [...tile.querySelectorAll('img')].every(shown));
+  },
+  gallery: () => {
+    const tiles = [...document.querySelectorAll('${GALLERY} .gallery-tile')].filter(onScreen);
+    return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('loaded'));
+  },
+  viewer: () => {
+    const full = document.querySelector('.swiper-slide-active img.viewer-full');
+    return shown(full) && !document.querySelector('img.viewer-hero') &&
+      full.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  },
+  dialog: () => {
+    const title = document.querySelector('ion-modal.location-dialog.show-modal #location-dialog-title');
+    return !!title && title.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  },
+  reference: () => {
+    const images = [...document.images].filter(onScreen);
+    return images.length > 0 && images.every(shown);
+  },
+};
+addEventListener('devicedouble', (event) =>
+  event.detail.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  }),
+);
+`;
+
+/**
+ * Resolves with the time of the frame after the one in which the named condition of the probe first held:
+ * by then that frame has been painted.
+ */
+function whenPainted(page, name, timeoutMs = 30_000) {
+  return page.evaluate(
+    ({ name, timeoutMs }) =>
+      new Promise((resolve, reject) => {
+        const holds = window.__bench.painted[name];
+        const until = performance.now() + timeoutMs;
+        const check = () => {
+          if (holds()) requestAnimationFrame((time) => resolve(Math.max(time, performance.now())));
+          else if (performance.now() > until) reject(new Error(`Not painted in time: ${name}`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { name, timeoutMs },
+  );
+}
+
+/** Waits until no resource has been fetched for `quietMs`. */
+async function networkIdle(page, quietMs = 700, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < until) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await sleep(100);
+  }
+}
+
+/** Body bytes of the pictures fetched since `from` (page time). */
+function imageBytesSince(page, from) {
+  return page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from && /\.(jfif|jpe?g|png|webp|gif|avif)(\?|$)/.test(e.name))
+        .filter((e) => e.name.includes('/downloaded_assets/'))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    from,
+  );
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value / MB;
+}
+
+const lastTap = (page) => page.evaluate(() => window.__bench.taps.at(-1));
+
+async function tapAt(page, x, y) {
+  await page.touchscreen.tap(x, y);
+}
+
+async function tapCentre(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await tapAt(locator.page(), box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A quick vertical touch fling, released while moving so that the scroll carries on. */
+async function fling(cdp, page) {
+  const x = 206;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 820 }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 820 - i * 110 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A horizontal swipe to the next page of the viewer. */
+async function swipeLeft(cdp, page, steps = 6) {
+  const y = 450;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 380, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 380 - (i * 340) / steps, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Flings the scroller from top to bottom while collecting frame times. */
+async function flingToBottom(cdp, page, atBottom) {
+  await page.evaluate(() => window.__bench.startFrames());
+  for (let i = 0; i < 80 && !(await atBottom()); i++) {
+    await fling(cdp, page);
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  if (!(await atBottom())) throw new Error('The fling never reached the bottom');
+  return frames;
+}
+
+function frameFigures(frames) {
+  const over = frames.filter((f) => f > 16.7).length;
+  return { over16Pct: frames.length ? (100 * over) / frames.length : 0, longestMs: Math.max(0, ...frames) };
+}
+
+async function newPhonePage(browser) {
+  const context = await browser.newContext({ ...PHONE });
+  for (const host of OUTSIDE_HOSTS) {
+    await context.route(host, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  }
+  await context.addInitScript({ content: PAGE_PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The app
+
+/** Gzip size of each built file, by URL path. */
+const gzipSizes = new Map();
+function gzipKb(path) {
+  if (!gzipSizes.has(path)) gzipSizes.set(path, gzipSync(readFileSync(join(OUT_DIR, path))).length / 1024);
+  return gzipSizes.get(path);
+}
+
+async function measureApp(browser, base) {
+  const { context, page, cdp } = await newPhonePage(browser);
+  const figures = {};
+  try {
+    // Start-up: navigation start → dashboard tiles painted.
+    await page.goto(`${base}/`);
+    figures.startupMs = await whenPainted(page, 'dashboard');
+    const code = await page.evaluate((paintedAt) => {
+      const scripts = [...document.scripts].map((s) => s.src).filter(Boolean);
+      const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href);
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < paintedAt)
+        .map((e) => e.name);
+      return [...new Set([...scripts, ...styles, ...fetched])]
+        .map((url) => new URL(url))
+        .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname))
+        .map((url) => url.pathname);
+    }, figures.startupMs);
+    figures.firstPaintJsKbGzip = code.filter((p) => p.endsWith('.js')).reduce((sum, p) => sum + gzipKb(p), 0);
+    figures.firstPaintCssKbGzip = code.filter((p) => p.endsWith('.css')).reduce((sum, p) => sum + gzipKb(p), 0);
+    figures.startupHeapMb = await heapMb(cdp);
+
+    // Gallery: tap "Wallpapers" → first screenful of tiles painted.
+    await page.locator(`${DASHBOARD} .banner-box`).waitFor();
+    await page.waitForTimeout(500);
+    await tapCentre(page.locator(`${DASHBOARD} .tile-card[aria-label="Wallpapers"]`));
+    const galleryPainted = await whenPainted(page, 'gallery');
+    const galleryTap = await lastTap(page);
+    figures.galleryFirstScreenMs = galleryPainted - galleryTap;
+    await networkIdle(page);
+    figures.galleryFirstScreenBytes = await imageBytesSince(page, galleryTap);
+
+    // Scroll: fling the grid from top to bottom.
+    const scroller = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('[data-activity="GalleryConfig"] ion-content');
+        const el = await content.getScrollElement();
+        return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+      });
+    const scroll = frameFigures(
+      await flingToBottom(cdp, page, async () => {
+        const { top, max } = await scroller();
+        return top >= max - 2;
+      }),
+    );
+    figures.scrollFramesOver16Pct = scroll.over16Pct;
+    figures.scrollLongestFrameMs = scroll.longestMs;
+    await networkIdle(page);
+    figures.galleryScrolledBytes = await imageBytesSince(page, galleryTap);
+    figures.galleryScrolledHeapMb = await heapMb(cdp);
+
+    // Viewer: tap the first tile → its full picture painted.
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-activity="GalleryConfig"] ion-content');
+      (await content.getScrollElement()).scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    await tapCentre(page.locator(`${GALLERY} .gallery-tile`).first());
+    const viewerPainted = await whenPainted(page, 'viewer');
+    figures.viewerOpenMs = viewerPainted - (await lastTap(page));
+
+    // Swipe through 20 pictures while collecting frame times, then on through all 133 for the heap.
+    const activePage = () =>
+      page.evaluate(() => Number(document.querySelector('.swiper-slide-active')?.getAttribute('data-page')));
+    // The new page has come to rest and shows its full picture.
+    const settled = () =>
+      page.evaluate(() => {
+        const full = document.querySelector('.swiper-slide-active img.viewer-full');
+        return !document.querySelector('.swiper').swiper.animating && !!full && full.complete && full.naturalWidth > 0;
+      });
+    const swipeOn = async (steps) => {
+      const from = await activePage();
+      await swipeLeft(cdp, page, steps);
+      for (let i = 0; i < 100 && (await activePage()) === from; i++) await page.waitForTimeout(20);
+      if ((await activePage()) === from) throw new Error(`The swipe did not leave picture ${from}`);
+      for (let i = 0; i < 200 && !(await settled()); i++) await page.waitForTimeout(20);
+    };
+    await page.waitForTimeout(400);
+    // Frames over the first 20 pictures, paused around the heap reading after the first 10.
+    await page.evaluate(() => window.__bench.startFrames());
+    for (let seen = 1; seen < 10; seen++) await swipeOn(6);
+    await page.waitForTimeout(400);
+    const swipeFrames = await page.evaluate(() => window.__bench.stopFrames());
+    const heapAfterTen = await heapMb(cdp);
+    await page.evaluate(() => window.__bench.startFrames());
+    for (let seen = 10; seen < 20; seen++) await swipeOn(6);
+    await page.waitForTimeout(400);
+    swipeFrames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
+    figures.viewerSwipeFramesOver16Pct = frameFigures(swipeFrames).over16Pct;
+    // The remaining swipes only feed the heap figure, so they run unthrottled to keep the run short.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let seen = 20; seen < 133; seen++) await swipeOn(4);
+    await page.waitForTimeout(500);
+    figures.viewerHeapAfterAllMb = await heapMb(cdp);
+    figures.viewerHeapGrowthMb = figures.viewerHeapAfterAllMb - heapAfterTen;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // Crop and set: tap "Crop and set as wallpaper" → the location dialog shown.
+    await tapCentre(page.getByText('SET AS WALLPAPER'));
+    await page.locator('cropper-selection').waitFor();
+    await page.waitForTimeout(800);
+    await tapCentre(page.getByText('Crop and set as wallpaper'));
+    const dialogShown = await whenPainted(page, 'dialog');
+    figures.cropToDialogMs = dialogShown - (await lastTap(page));
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureReference(browser, base) {
+  const { context, page, cdp } = await newPhonePage(browser);
+  const figures = {};
+  try {
+    await page.goto(`${base}/${REFERENCE_PAGE}`);
+    figures.firstScreenMs = await whenPainted(page, 'reference');
+    await networkIdle(page);
+    figures.firstScreenBytes = await imageBytesSince(page, 0);
+    const scroll = frameFigures(
+      await flingToBottom(cdp, page, () =>
+        page.evaluate(() => scrollY >= document.documentElement.scrollHeight - innerHeight - 2),
+      ),
+    );
+    figures.scrollFramesOver16Pct = scroll.over16Pct;
+    figures.scrollLongestFrameMs = scroll.longestMs;
+    await networkIdle(page);
+    figures.scrolledBytes = await imageBytesSince(page, 0);
+    figures.scrolledHeapMb = await heapMb(cdp);
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Figures
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function summarise(runs) {
+  const keys = Object.keys(runs[0]);
+  return Object.fromEntries(
+    keys.map((key) => {
+      const values = runs.map((run) => run[key]);
+      return [key, { median: median(values), min: Math.min(...values), max: Math.max(...values) }];
+    }),
+  );
+}
+
+const round = (value) => Math.round(value * 100) / 100;
+
+/** Our figure → the reference page's counterpart. */
+const COUNTERPARTS = {
+  galleryFirstScreenMs: 'firstScreenMs',
+  galleryFirstScreenBytes: 'firstScreenBytes',
+  scrollFramesOver16Pct: 'scrollFramesOver16Pct',
+  scrollLongestFrameMs: 'scrollLongestFrameMs',
+  galleryScrolledBytes: 'scrolledBytes',
+  galleryScrolledHeapMb: 'scrolledHeapMb',
+};
+
+async function main() {
+  console.log(`Building into ${OUT_DIR}`);
+  build();
+  writeReferencePage(picturePaths());
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const app = [];
+  const reference = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const started = Date.now();
+      app.push(await measureApp(browser, server.base));
+      reference.push(await measureReference(browser, server.base));
+      console.log(`run ${run}/${RUNS} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+
+  const ours = summarise(app);
+  const theirs = summarise(reference);
+  console.log(`\nMedian [min – max] of ${RUNS} runs, ${CPU_SLOWDOWN}× CPU slowdown, 412×915 at 2.625:\n`);
+  for (const [key, { median, min, max }] of Object.entries(ours)) {
+    const counterpart = COUNTERPARTS[key];
+    const ratio = counterpart ? `   ×${round(median / theirs[counterpart].median)} of the reference` : '';
+    console.log(`${key.padEnd(28)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]${ratio}`);
+  }
+  console.log('\nReference page:');
+  for (const [key, { median, min, max }] of Object.entries(theirs)) {
+    console.log(`${key.padEnd(28)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]`);
+  }
+
+  const results = {};
+  for (const [key, { median }] of Object.entries(ours)) results[key] = round(median);
+  results.galleryFirstScreenBytesRatio =
+    Math.round((ours.galleryFirstScreenBytes.median / theirs.firstScreenBytes.median) * 10000) / 10000;
+  for (const [key, { median }] of Object.entries(theirs)) {
+    results[`reference${key[0].toUpperCase()}${key.slice(1)}`] = round(median);
+  }
+  writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+  console.log('\nWrote bench/results.json');
+}
+
+await main();
