@@ -110,6 +110,21 @@ describe('gallery grid', () => {
     await session.close();
   });
 
+  test('a double tap on a tile opens one viewer page, not two', async () => {
+    const session = await openGallery();
+    const { page } = session;
+    const { x, y, width, height } = (await tiles(page).nth(4).boundingBox())!;
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await page.waitForURL((url) => url.pathname === viewerRoute(4));
+    await page.locator('.viewer-page').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.viewer-page').count()).toBe(1);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    await session.close();
+  });
+
   test('turning the phone builds the page again: a brief progress indicator, then the grid', async () => {
     const session = await openGallery();
     const { page } = session;

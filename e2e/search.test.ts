@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/pictures';
-import { launchBrowser, openApp, type DeviceDoubleHandle } from './support/phone';
+import { channelCalls, launchBrowser, openApp, type DeviceDoubleHandle } from './support/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -67,6 +67,23 @@ describe('search', () => {
     await expect
       .poll(() => dashboard(page).locator('.search-results ion-label').allInnerTexts())
       .toEqual(['Wallpapers']);
+    await session.close();
+  });
+
+  test('the Android back button closes an open search bar first and stays on the dashboard', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    const field = await openSearch(page);
+    await field.fill('gallery');
+    await dashboard(page).locator('.search-results ion-label').first().waitFor();
+    // The bar's own back arrow replaces the drawer button while it is open.
+    expect(await dashboard(page).locator('ion-menu-button').count()).toBe(0);
+    await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+    await field.waitFor({ state: 'detached' });
+    await dashboard(page).locator('.search-results').waitFor({ state: 'detached' });
+    await dashboard(page).locator('ion-menu-button').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/dashboard_1619058032_b5668866a7');
+    expect((await channelCalls(page, 'lifecycle')).map((c) => c.method)).not.toContain('exitApp');
     await session.close();
   });
 });

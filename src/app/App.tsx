@@ -7,6 +7,7 @@ import type { AppConfig } from '../config/types';
 import { DASHBOARD_ROUTE } from '../config/activities';
 import { buildRouteTable } from '../navigation/routes';
 import { Drawer } from '../navigation/Drawer';
+import { handleBack } from '../navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from '../navigation/navigationObservers';
 import { VIEWER_PATH } from '../viewer/routes';
 import { AppConfigContext, ServicesContext, type AppServices } from './services';
@@ -31,13 +32,18 @@ function topOverlay(): Overlay | undefined {
 
 /**
  * Hands the navigator to the navigation controller and answers the Android back button: the top overlay
- * first (unless it may only be closed from inside), then the drawer, then the top page, then the app.
+ * first (unless it may only be closed from inside), then the drawer, then what the page itself closes on back
+ * (an open search bar), then the top page, then the app.
  */
 function NavigatorBridge({ services }: { services: AppServices }) {
   const router = useIonRouter();
   useEffect(() => {
     services.navigation.attachNavigator({
-      push: (route) => router.push(route, 'forward', 'push'),
+      push: (route) => {
+        // A second tap that lands before the page changed must not stack the same page twice.
+        if (window.location.pathname === route) return;
+        router.push(route, 'forward', 'push');
+      },
       pop: () => router.goBack(),
       closeDrawer: async () => {
         await menuController.close();
@@ -51,6 +57,7 @@ function NavigatorBridge({ services }: { services: AppServices }) {
         if (overlay) {
           if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
         } else if (await menuController.isOpen()) await menuController.close();
+        else if (handleBack()) return;
         else if (router.canGoBack()) router.goBack();
         // On the first page, back leaves the app as it does everywhere else on the phone.
         else services.platform.lifecycle.exitApp?.();

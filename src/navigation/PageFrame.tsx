@@ -49,9 +49,12 @@ export function PageFrame({
       {activity.showAppBar && (
         <IonHeader className="app-bar">
           <IonToolbar>
-            <IonButtons slot="start">
-              <LeadingControl navigationStyle={activity.navigationStyle} />
-            </IonButtons>
+            {/* The title slot brings its own back arrow (the search bar's). */}
+            {titleSlot === undefined && (
+              <IonButtons slot="start">
+                <LeadingControl navigationStyle={activity.navigationStyle} />
+              </IonButtons>
+            )}
             {titleSlot === undefined ? (
               <IonTitle style={textCss(theme.appBarTitle)}>{activity.title}</IonTitle>
             ) : (

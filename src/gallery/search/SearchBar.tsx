@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp, search as searchIcon } from 'ionicons/icons';
 import { useCubitState } from '../../state/hooks';
+import { useBackHandler } from '../../navigation/backHandlers';
 import type { SearchBarCubit, SearchCubit } from './SearchCubit';
 import './search.css';
 
@@ -23,17 +24,19 @@ export function SearchBar({
     if (open) field.current?.focus();
   }, [open]);
 
-  if (!open) return null;
-
-  const change = (value: string) => {
-    setText(value);
-    search.query(value);
-  };
   const back = () => {
     setText('');
     field.current?.setSelectionRange(0, 0);
     search.query('');
     bar.closeBar();
+  };
+  useBackHandler(open, back);
+
+  if (!open) return null;
+
+  const change = (value: string) => {
+    setText(value);
+    search.query(value);
   };
   const submit = () => {
     void search.submit(text);
