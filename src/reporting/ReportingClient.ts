@@ -26,6 +26,11 @@ export interface ReportingClientOptions {
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A hung service must not hold back the next ping's timer for long. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/**
+ * A longer remote "interstitialDelay" is taken as this: it already keeps interstitials away for a day, and a
+ * bounded delay keeps the scheduler's arithmetic ordinary.
+ */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 
 /** The remote settings of one ping answer, checked before any of them is applied. */
 interface RemoteSettings {
@@ -133,22 +138,25 @@ export class ReportingClient {
 
   #get(url: string): Promise<HttpResponse> {
     const { http, timers } = this.options;
-    let timeout: TimerHandle | undefined;
     // Bounded here too, so a transport whose own time-out never fires still cannot stall the ping cycle.
-    const timedOut = new Promise<never>((_, reject) => {
-      timeout = timers.start(REQUEST_TIMEOUT_MS, () =>
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timeout = timers.start(REQUEST_TIMEOUT_MS, () =>
         reject(new HttpClientError(`Request timed out after ${REQUEST_TIMEOUT_MS} ms`)),
       );
+      // A client that throws at once is a failed request like any other, and leaves no time-out behind.
+      new Promise<HttpResponse>((done) => done(http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS })))
+        .then(resolve, reject)
+        .finally(() => timeout.cancel());
     });
-    return Promise.race([http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }), timedOut]).finally(() =>
-      timeout?.cancel(),
-    );
   }
 
   #apply(settings: RemoteSettings): void {
     if (settings.isEnabled !== undefined) this.adsEnabled = settings.isEnabled;
-    if (settings.interstitialDelay !== undefined) this.options.scheduler.delay = settings.interstitialDelay;
+    if (settings.interstitialDelay !== undefined) {
+      this.options.scheduler.delay = Math.min(settings.interstitialDelay, MAX_INTERSTITIAL_DELAY_MS);
+    }
     if (settings.splashDelayMin !== undefined && settings.splashDelayMax !== undefined) {
+      // A minimum above the maximum still names a range: the draw is between the two, either way round.
       this.splashDelays.add(randomInt(settings.splashDelayMin, settings.splashDelayMax, this.options.random));
     }
   }
@@ -199,7 +207,11 @@ function bytesToCodePoints(bytes: Uint8Array): string {
   return text;
 }
 
-/** Every key of the answer is optional and null counts as absent; a present value of the wrong type fails. */
+/**
+ * Every key of the answer is optional and null counts as absent; a present value of the wrong type fails the
+ * whole answer, so that nothing of it applies. Delays are whole numbers of 0 or more that JSON carries exactly
+ * (up to 2^53 - 1): a fraction, a negative number or a number too large to be exact is of the wrong type.
+ */
 function readRemoteSettings(answer: unknown): RemoteSettings {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
@@ -212,11 +224,12 @@ function readRemoteSettings(answer: unknown): RemoteSettings {
     return value;
   };
   const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-  const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
+  const isDelay = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+  const delay = 'a whole number of 0 or more';
   return {
     isEnabled: read('isEnabled', isBoolean, 'a boolean'),
-    interstitialDelay: read('interstitialDelay', isInteger, 'an integer'),
-    splashDelayMin: read('splashDelayMin', isInteger, 'an integer'),
-    splashDelayMax: read('splashDelayMax', isInteger, 'an integer'),
+    interstitialDelay: read('interstitialDelay', isDelay, delay),
+    splashDelayMin: read('splashDelayMin', isDelay, delay),
+    splashDelayMax: read('splashDelayMax', isDelay, delay),
   };
 }
