@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { IonButton } from '@ionic/react';
@@ -18,6 +18,8 @@ interface CropViewProps {
   readonly busy: boolean;
   /** Called with the encoding crop: JPEG bytes of the selected part at the picture's own resolution. */
   readonly onCrop: (crop: Promise<Uint8Array>) => void;
+  /** The bytes could not be decoded as a picture. */
+  readonly onUnreadable: (error: unknown) => void;
 }
 
 function expandIcon(color: string): string {
@@ -33,12 +35,13 @@ function relativeRect(element: Element, to: Element): Rect {
   return { x: e.left - t.left, y: e.top - t.top, width: e.width, height: e.height };
 }
 
-export default function CropView({ bytes, aspect, themeColor, busy, onCrop }: CropViewProps) {
+export default function CropView({ bytes, aspect, themeColor, busy, onCrop, onUnreadable }: CropViewProps) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const canvasRef = useRef<CropperCanvas>(null);
   const imageRef = useRef<CropperImage>(null);
   const selectionRef = useRef<CropperSelection>(null);
+  const unreadable = useEffectEvent((error: unknown) => onUnreadable(error));
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -66,7 +69,9 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop }: Cr
         const crop = initialCrop(area, aspect, INITIAL_COVERAGE);
         selection.$change(crop.x, crop.y, crop.width, crop.height);
       })
-      .catch(() => undefined); // an undecodable picture leaves the view empty; the close button still works
+      .catch((error: unknown) => {
+        if (live) unreadable(error);
+      });
     return () => {
       live = false;
       selection.removeEventListener('change', keepInside);

@@ -8,6 +8,7 @@ import type { PictureItem } from '../config/types';
 import { pictureSize, thumbnailPath } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
 import { systemTimers, type TimerHandle } from '../state/time';
+import { MaterialIcon } from './MaterialIcon';
 import { containedSize, coverScale, nearestPage, zoomRatios, type Size } from './scale';
 
 /** The gap between pictures while swiping: the page is 1.1 viewports wide. */
@@ -156,6 +157,8 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlidePro
   const fullUrl = assets.url(picture.assetPath);
   const wantsFull = distance <= FULL_RANGE;
   const [decoded, setDecoded] = useState<string | null>(null);
+  const [thumbFailed, setThumbFailed] = useState(false);
+  const [fullFailed, setFullFailed] = useState<string | null>(null);
 
   useEffect(() => {
     if (!wantsFull) return;
@@ -169,7 +172,10 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlidePro
         setMeasured((known) => known ?? { width: image.naturalWidth, height: image.naturalHeight });
         setDecoded(fullUrl);
       })
-      .catch(() => undefined); // the thumbnail stays
+      .catch(() => {
+        // The thumbnail stays, or the broken-picture sign when it failed too.
+        if (live) setFullFailed(fullUrl);
+      });
     return () => {
       live = false;
       image.src = '';
@@ -180,6 +186,7 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlidePro
 
   if (distance > THUMB_RANGE) return null;
   const box = size ? containedSize(size, page) : page;
+  const broken = thumbFailed && decoded !== fullUrl && (!wantsFull || fullFailed === fullUrl);
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max ?? 2}>
       <div
@@ -189,6 +196,8 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlidePro
       >
         <img
           className="viewer-thumb"
+          // A failed picture would show the browser's own broken-image glyph and frame.
+          style={thumbFailed ? { visibility: 'hidden' } : undefined}
           src={assets.url(thumbnailPath(picture.assetPath))}
           alt=""
           draggable={false}
@@ -197,9 +206,15 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlidePro
             const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
             setMeasured((known) => known ?? { width, height });
           }}
+          onError={() => setThumbFailed(true)}
         />
         {wantsFull && decoded === fullUrl && (
           <img className="viewer-full" src={fullUrl} alt={picture.title} draggable={false} />
+        )}
+        {broken && (
+          <span className="viewer-broken" role="img" aria-label="Picture unavailable">
+            <MaterialIcon name="broken_image" />
+          </span>
         )}
       </div>
     </div>

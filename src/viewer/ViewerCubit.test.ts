@@ -66,6 +66,19 @@ describe('ViewerCubit', () => {
     ).rejects.toThrow(TypeError);
   });
 
+  test('bytes the cropper cannot decode end the crop with the wallpaper error; a closed crop stays closed', async () => {
+    const { cubit, states, log } = setUp();
+    await cubit.startCrop(picture, assets(async () => bytes));
+    cubit.pictureUnreadable(new Error('Failed to load the image source'));
+    expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
+    expect(log).toHaveBeenCalledWith('Error: Failed to load the image source');
+
+    await cubit.startCrop(picture, assets(async () => bytes));
+    cubit.view();
+    cubit.pictureUnreadable(new Error('late'));
+    expect(cubit.state.kind).toBe('ViewerViewing');
+  });
+
   test('saveCrop writes the file, overwriting the last crop, and only then hands on its path', async () => {
     const { cubit, states, tempFiles } = setUp();
     for (const crop of [new Uint8Array([1, 2]), new Uint8Array([3])]) {

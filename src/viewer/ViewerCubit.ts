@@ -53,6 +53,13 @@ export class ViewerCubit extends Cubit<ViewerState> {
     }
   }
 
+  /** The picture's bytes came, but they are no picture the cropper can show. */
+  pictureUnreadable(error: unknown): void {
+    if (this.state.kind !== 'ViewerCropping') return;
+    this.deps.log(errorText(error));
+    this.emit(message(SET_WALLPAPER_ERROR_MESSAGE));
+  }
+
   /** Writes the crop (as the cropper delivers it), and hands its path on only once every byte is stored. */
   async saveCrop(crop: Uint8Array | Promise<Uint8Array>): Promise<void> {
     let path: string;

@@ -182,6 +182,7 @@ export default function ViewerPage() {
                 viewer.cropping();
                 void viewer.saveCrop(crop);
               }}
+              onUnreadable={(error) => viewer.pictureUnreadable(error)}
             />
           </Suspense>
         )}
