@@ -1,9 +1,21 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, swipe, type PhoneSession } from './support/phone';
+import {
+  channelCalls,
+  launchBrowser,
+  openApp,
+  swipe,
+  type DeviceDoubleHandle,
+  type PhoneSession,
+} from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
-import { noInterstitials } from './journeys/steps';
+
+/** No interstitial fills, so that moves run at once. */
+const noInterstitials = (double: DeviceDoubleHandle) =>
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
 
 const titles = galleryPictures().map((p) => p.title);
 const SET_WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
@@ -16,7 +28,8 @@ const faults: readonly [string, (route: Route) => Promise<void>][] = [
   ['missing (404)', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })],
   [
     'corrupt (200 with garbage bytes)',
-    (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('not a picture at all') }),
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('not a picture at all') }),
   ],
 ];
 
@@ -56,7 +69,9 @@ describe.each(faults)('a %s picture', (_name, fault) => {
     const grid = page.locator('[data-activity="GalleryConfig"]');
     await expect.poll(() => grid.locator('.gallery-tile-broken').count()).toBeGreaterThanOrEqual(12);
     const firstTiles = grid.locator('.gallery-tile').first();
-    expect(await firstTiles.locator('.gallery-tile-broken').getAttribute('aria-label')).toBe('Picture unavailable');
+    expect(await firstTiles.locator('.gallery-tile-broken').getAttribute('aria-label')).toBe(
+      'Picture unavailable',
+    );
     expect(await firstTiles.locator('img').count()).toBe(0);
     // No spinner waits for a picture that will never come.
     await expect.poll(() => grid.locator('.gallery-tile.failed .gallery-tile-placeholder').count()).toBe(0);

@@ -68,12 +68,18 @@ describe('ViewerCubit', () => {
 
   test('bytes the cropper cannot decode end the crop with the wallpaper error; a closed crop stays closed', async () => {
     const { cubit, states, log } = setUp();
-    await cubit.startCrop(picture, assets(async () => bytes));
+    await cubit.startCrop(
+      picture,
+      assets(async () => bytes),
+    );
     cubit.pictureUnreadable(new Error('Failed to load the image source'));
     expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
     expect(log).toHaveBeenCalledWith('Error: Failed to load the image source');
 
-    await cubit.startCrop(picture, assets(async () => bytes));
+    await cubit.startCrop(
+      picture,
+      assets(async () => bytes),
+    );
     cubit.view();
     cubit.pictureUnreadable(new Error('late'));
     expect(cubit.state.kind).toBe('ViewerViewing');
