@@ -13,13 +13,13 @@ export async function setUpAdNetwork(ads: AdClient, timers: Timers = systemTimer
     timer = timers.start(AD_NETWORK_START_LIMIT_MS, () => reject(new Error('timeout')));
   });
   try {
-    const adapters: Readonly<Record<string, AdapterStatus>> = await Promise.race([
-      ads.initialize(),
-      timeLimit,
-    ]);
-    for (const [name, status] of Object.entries(adapters)) {
+    const adapters: unknown = await Promise.race([ads.initialize(), timeLimit]);
+    // A status that is not an adapter map is no answer at all.
+    if (typeof adapters !== 'object' || adapters === null || Array.isArray(adapters))
+      throw new TypeError('No adapter map');
+    for (const [name, status] of Object.entries(adapters as Record<string, Partial<AdapterStatus> | null>)) {
       console.log(':::Admob adapters:::');
-      console.log(`${name}::${status.description}`);
+      console.log(`${name}::${status?.description}`);
     }
   } catch {
     console.log(':::Admob initialize timeout:::');

@@ -21,8 +21,7 @@ export async function bootstrap(config: AppConfig, services: AppServices, steps:
 
   // 2. Ads need Android 4.4W (API 20) or later.
   if (services.platform.kind === 'android') {
-    const info = await services.platform.deviceInfo.getInfo();
-    if ((info.androidSdkLevel ?? 0) < 20) return;
+    if (androidSdkLevel(await services.platform.deviceInfo.getInfo()) < 20) return;
   }
 
   // 3. iOS asks before the ad network starts; the answer itself is not used.
@@ -59,4 +58,11 @@ export async function bootstrap(config: AppConfig, services: AppServices, steps:
     for (const unit of config.bannerAdUnits) services.banners.addUnit(unit);
     services.navigation.addListener(services.banners);
   }
+}
+
+/** The SDK level of a device-information answer; an answer without a whole-number level fails the bootstrap. */
+function androidSdkLevel(info: unknown): number {
+  const level = (info as { androidSdkLevel?: unknown } | null | undefined)?.androidSdkLevel;
+  if (Number.isSafeInteger(level)) return level as number;
+  throw new TypeError(`Unknown Android SDK level: ${JSON.stringify(level)}`);
 }

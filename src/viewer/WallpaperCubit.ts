@@ -72,7 +72,8 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   private async call(filePath: string, wallpaperLocation: number): Promise<string> {
-    const reply = await this.deps.wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation });
-    return reply == null || reply > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+    const reply: unknown = await this.deps.wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation });
+    // Only an absent reply or a positive number means set: a reply of any other kind is no proof of success.
+    return reply == null || (typeof reply === 'number' && reply > 0) ? WALLPAPER_SET : WALLPAPER_ERROR;
   }
 }

@@ -50,7 +50,8 @@ class TestBanner implements BannerAd {
     this.#disposed = true;
     this.#observer?.disconnect();
     this.#view?.remove();
-    void this.double.call('ads', 'disposeBanner', { adUnitId: this.adUnitId }, () => null);
+    // The app has let go of the ad: a failure to release it is the network's business.
+    this.double.call('ads', 'disposeBanner', { adUnitId: this.adUnitId }, () => null).catch(() => undefined);
   }
 
   toString(): string {
@@ -132,17 +133,28 @@ class TestInterstitial implements InterstitialAd {
     this.#overlay?.remove();
     this.#overlay = undefined;
     this.fullScreenContentCallback = undefined;
-    void this.double.call('ads', 'disposeInterstitial', { adUnitId: this.adUnitId }, () => null);
+    this.double
+      .call('ads', 'disposeInterstitial', { adUnitId: this.adUnitId }, () => null)
+      .catch(() => undefined);
   }
 
   toString(): string {
     return `InterstitialAd(${this.adUnitId})`;
   }
 
+  /**
+   * The overlay goes at once; the dismissed callback follows the network's answer to the closing, so that a
+   * test can script a network whose dismissal never arrives (or fails) while the person still gets rid of the ad.
+   */
   #close(): void {
     this.#overlay?.remove();
     this.#overlay = undefined;
-    this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+    this.double
+      .call('ads', 'closeInterstitial', { adUnitId: this.adUnitId }, () => undefined)
+      .then(
+        () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this),
+        () => undefined,
+      );
   }
 
   #renderOverlay(): HTMLElement {
