@@ -271,7 +271,10 @@ async function swipeLeft(cdp, page, steps = 6) {
   const y = 450;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 380, y }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 380 - (i * 340) / steps, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 380 - (i * 340) / steps, y }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -290,15 +293,21 @@ async function flingToBottom(cdp, page, atBottom) {
   return frames;
 }
 
+/** A 60 Hz frame; frame times jitter by a few tenths of a millisecond around it even when idle. */
+const FRAME_MS = 1000 / 60;
+const LATE_FRAME_MS = FRAME_MS + 2;
+
 function frameFigures(frames) {
-  const over = frames.filter((f) => f > 16.7).length;
+  const over = frames.filter((f) => f > LATE_FRAME_MS).length;
   return { over16Pct: frames.length ? (100 * over) / frames.length : 0, longestMs: Math.max(0, ...frames) };
 }
 
 async function newPhonePage(browser) {
   const context = await browser.newContext({ ...PHONE });
   for (const host of OUTSIDE_HOSTS) {
-    await context.route(host, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    await context.route(host, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
   }
   await context.addInitScript({ content: PAGE_PROBE });
   const page = await context.newPage();
@@ -338,7 +347,9 @@ async function measureApp(browser, base) {
         .map((url) => url.pathname);
     }, figures.startupMs);
     figures.firstPaintJsKbGzip = code.filter((p) => p.endsWith('.js')).reduce((sum, p) => sum + gzipKb(p), 0);
-    figures.firstPaintCssKbGzip = code.filter((p) => p.endsWith('.css')).reduce((sum, p) => sum + gzipKb(p), 0);
+    figures.firstPaintCssKbGzip = code
+      .filter((p) => p.endsWith('.css'))
+      .reduce((sum, p) => sum + gzipKb(p), 0);
     figures.startupHeapMb = await heapMb(cdp);
 
     // Gallery: tap "Wallpapers" → first screenful of tiles painted.
@@ -387,7 +398,12 @@ async function measureApp(browser, base) {
     const settled = () =>
       page.evaluate(() => {
         const full = document.querySelector('.swiper-slide-active img.viewer-full');
-        return !document.querySelector('.swiper').swiper.animating && !!full && full.complete && full.naturalWidth > 0;
+        return (
+          !document.querySelector('.swiper').swiper.animating &&
+          !!full &&
+          full.complete &&
+          full.naturalWidth > 0
+        );
       });
     const swipeOn = async (steps) => {
       const from = await activePage();
@@ -492,7 +508,13 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const app = [];
   const reference = [];
@@ -514,7 +536,9 @@ async function main() {
   for (const [key, { median, min, max }] of Object.entries(ours)) {
     const counterpart = COUNTERPARTS[key];
     const ratio = counterpart ? `   ×${round(median / theirs[counterpart].median)} of the reference` : '';
-    console.log(`${key.padEnd(28)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]${ratio}`);
+    console.log(
+      `${key.padEnd(28)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]${ratio}`,
+    );
   }
   console.log('\nReference page:');
   for (const [key, { median, min, max }] of Object.entries(theirs)) {
