@@ -139,7 +139,14 @@ export class InterstitialScheduler implements NavigationListener {
     this.lastShowTime = now;
     this.lastUnit = unit;
     this.#silenceTimer = this.options.timers.start(SHOW_SILENCE_LIMIT_MS, () => this.#runPendingMove());
-    this.showUnit(unit);
+    const ad = this.#state(unit).ad;
+    try {
+      this.showUnit(unit);
+    } catch (error) {
+      // A library that refuses at once has failed to show, like one that says so later.
+      console.log(String(error));
+      ad?.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(ad, error);
+    }
   }
 
   #clearPendingMove(): void {
