@@ -27,8 +27,8 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A hung service must not hold back the next ping's timer for long. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /**
- * A longer remote "interstitialDelay" is taken as this: it already keeps interstitials away for a day, and a
- * bounded delay keeps the scheduler's arithmetic ordinary.
+ * A longer remote "interstitialDelay" is taken as a day, which already keeps interstitials away for any session;
+ * switching them off is what "isEnabled" is for.
  */
 export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 
