@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
+import { REPEATED_TAP_MS } from '../src/navigation/NavigationController';
 import {
   channelCalls,
   launchBrowser,
@@ -208,6 +209,8 @@ describe('interstitials under faults', () => {
     await expect.poll(() => interstitial(page).count()).toBe(0);
     expect(pathOf(page)).toBe(DASHBOARD);
 
+    // A person's next tap, not a bounce of the first (those are one move).
+    await page.waitForTimeout(REPEATED_TAP_MS);
     await wallpapersTile(page).click();
     await expect.poll(() => pathOf(page)).toBe(GALLERY);
     expect(await navigations(page)).toEqual(['GalleryConfig']);
@@ -227,14 +230,12 @@ describe('interstitials under faults', () => {
       await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
       await page.waitForTimeout(40);
     }
-    await expect.poll(() => pathOf(page)).toBe(GALLERY);
-    // The ad of the first tap still comes up, over the page the later taps opened; closing it opens nothing more.
+    // The later taps are the same move as the first: the ad comes up, and closing it opens the page once.
     await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY);
     await page.waitForTimeout(500);
-    expect(pathOf(page)).toBe(GALLERY);
     expect(await page.locator('.page-frame[data-activity="GalleryConfig"]').count()).toBe(1);
-    // Taps that land before the page changed are moves of their own, but they open no second page.
-    expect(new Set(await navigations(page))).toEqual(new Set(['GalleryConfig']));
+    expect(await navigations(page)).toEqual(['GalleryConfig']);
 
     // One back returns to the dashboard: no second gallery was stacked.
     await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));

@@ -72,6 +72,7 @@ describe('interstitials under faults', () => {
     expect(moves()).toBe(2);
     expect(ads.loads).toHaveLength(2);
     const next = ads.finishLoad();
+    vi.advanceTimersByTime(1_000);
     tap();
     expect(next.shows).toBe(1);
     next.dismiss();

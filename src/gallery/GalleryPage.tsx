@@ -138,7 +138,11 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
     (index: number, tile: HTMLElement, src: string) => {
       const { navigation } = services;
       setHeroOrigin(String(index), { rect: tile.getBoundingClientRect(), src });
-      navigation.performMove(targetOf(activity), () => navigation.navigator.push(viewerRoute(index)));
+      navigation.performMove(
+        targetOf(activity),
+        () => navigation.navigator.push(viewerRoute(index)),
+        viewerRoute(index),
+      );
     },
     [services, activity],
   );

@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { aboutActivity, galleryActivity } from '../config/activities';
-import { NavigationController, targetOf, type NavigationListener, type NavigationTarget } from './NavigationController';
+import {
+  NavigationController,
+  REPEATED_TAP_MS,
+  targetOf,
+  type NavigationListener,
+  type NavigationTarget,
+} from './NavigationController';
 
 /** Records every step of a move into one shared log, so that order across parts shows. */
 function harness() {
@@ -86,5 +92,27 @@ describe('NavigationController', () => {
     await controller.openActivityFromDrawer(galleryActivity());
     expect(log[0]).toBe('close drawer');
     expect(log.at(-1)).toBe(`push ${gallery}`);
+  });
+
+  test('a second tap on the same destination before the page changed is the same move; a later one is new', () => {
+    let now = 1_000;
+    const log: string[] = [];
+    const controller = new NavigationController((id) => log.push(id), { now: () => now });
+    const open = (destination: string) =>
+      controller.performMove(targetOf(galleryActivity()), () => log.push(`open ${destination}`), destination);
+    open('/picture/2');
+    now += 100;
+    open('/picture/2');
+    open('/picture/3');
+    now += REPEATED_TAP_MS;
+    open('/picture/3');
+    expect(log).toEqual([
+      'v3-navigation',
+      'open /picture/2',
+      'v3-navigation',
+      'open /picture/3',
+      'v3-navigation',
+      'open /picture/3',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../state/time';
 import type { ActivityConfig } from '../config/types';
 
 /** Where a move goes: the target activity (its route and its kind). */
@@ -24,12 +25,20 @@ export interface Navigator {
 
 export type ReportEvent = (eventId: string, parameters: ReadonlyMap<string, string>) => void;
 
+/** Taps on the same destination closer together than this are one move. */
+export const REPEATED_TAP_MS = 600;
+
 /** Every user-initiated move between activities passes through here, so ads and reports see it first. */
 export class NavigationController {
   readonly #listeners: NavigationListener[] = [];
   #navigator: Navigator | undefined;
 
-  constructor(private readonly report: ReportEvent) {}
+  #lastMove: { readonly destination: string; readonly at: number } | undefined;
+
+  constructor(
+    private readonly report: ReportEvent,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
   get listeners(): readonly NavigationListener[] {
     return this.#listeners;
@@ -59,8 +68,16 @@ export class NavigationController {
     this.openActivity(activity);
   }
 
-  /** Offers the move to every listener, then reports it, tells the listeners and runs `lastStep`. */
-  performMove(target: NavigationTarget, lastStep: () => void): void {
+  /**
+   * Offers the move to every listener, then reports it, tells the listeners and runs `lastStep`.
+   * `destination` names where the last step leads (the target's route unless given): a second tap on the same
+   * thing that lands before the page changed is the same move, not a new one to report.
+   */
+  performMove(target: NavigationTarget, lastStep: () => void, destination: string = target.route): void {
+    const now = this.clock.now();
+    const last = this.#lastMove;
+    if (last && last.destination === destination && now - last.at < REPEATED_TAP_MS) return;
+    this.#lastMove = { destination, at: now };
     let done = false;
     const proceed = () => {
       // A continuation runs once, even if a listener calls it again.
