@@ -1,15 +1,7 @@
 import type { PlatformKind } from '../platform/platform';
-import type { UrlLauncherPort } from '../platform/urlLauncher';
+import { isWebUrl, type UrlLauncherPort } from '../platform/urlLauncher';
 
-/** True when the text parses as a URL whose scheme is http or https. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebUrl };
 
 /** The "launch" argument map of each platform; key order matters to the native side. */
 export function launchArguments(url: string, platform: PlatformKind): Record<string, unknown> {

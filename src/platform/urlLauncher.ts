@@ -20,7 +20,8 @@ export function nativeUrlLauncher(): UrlLauncherPort {
   };
 }
 
-function isHttp(url: string): boolean {
+/** True when the text parses as a URL whose scheme is http or https. */
+export function isWebUrl(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
@@ -32,7 +33,7 @@ function isHttp(url: string): boolean {
 /** The double opens nothing; it answers like a phone with a browser and a store app. */
 export function doubleUrlLauncher(double: DeviceDouble): UrlLauncherPort {
   return {
-    canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => isHttp(args.url)),
+    canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => isWebUrl(args.url)),
     launch: (args) => double.call('urlLauncher', 'launch', args, () => true),
   };
 }
@@ -40,11 +41,11 @@ export function doubleUrlLauncher(double: DeviceDouble): UrlLauncherPort {
 /** A plain browser: web URLs open in a new tab, every other scheme is refused. */
 export function webUrlLauncher(double: DeviceDouble, open: (url: string) => void = defaultOpen): UrlLauncherPort {
   return {
-    canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => isHttp(args.url)),
+    canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => isWebUrl(args.url)),
     launch: (args) =>
       double.call('urlLauncher', 'launch', args, () => {
         const url = String(args.url);
-        if (!isHttp(url)) return false;
+        if (!isWebUrl(url)) return false;
         open(url);
         return true;
       }),
