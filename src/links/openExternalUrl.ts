@@ -1,8 +1,6 @@
 import type { PlatformKind } from '../platform/platform';
 import { isWebUrl, type UrlLauncherPort } from '../platform/urlLauncher';
 
-export { isWebUrl };
-
 /** The "launch" argument map of each platform; key order matters to the native side. */
 export function launchArguments(url: string, platform: PlatformKind): Record<string, unknown> {
   const options = { enableJavaScript: false, enableDomStorage: false, universalLinksOnly: false, headers: {} };
