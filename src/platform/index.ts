@@ -63,8 +63,8 @@ const doubleTempDirectory: Record<PlatformKind, string> = {
 };
 
 function doubleServices(kind: PlatformKind): PlatformServices {
-  const double = installDeviceDouble(kind);
   const tempFiles = memoryTempFiles(doubleTempDirectory[kind]);
+  const double = installDeviceDouble(kind, tempFiles);
   const doubleWallpapers: DoubleWallpapers = {};
   const phone = kind !== 'web';
   return {

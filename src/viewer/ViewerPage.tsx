@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import {
@@ -142,8 +142,9 @@ export default function ViewerPage() {
           onTap={() => setChrome((visible) => !visible)}
           hiddenIndex={hero ? initialIndex : undefined}
         />
-        {chrome && !cropping && (
-          <div className="viewer-actions">
+        {/* Kept mounted while cropping: Ionic's elements, once removed, stay reachable from the live ones. */}
+        {chrome && (
+          <div className={cropping ? 'viewer-actions viewer-hidden' : 'viewer-actions'}>
             <IonFabButton
               data-hero-tag="zoom"
               aria-label="Zoom"
@@ -190,14 +191,12 @@ export default function ViewerPage() {
         {(chrome || cropping) && (
           <IonHeader className="viewer-app-bar">
             <IonToolbar>
-              <IonButtons slot="start">
-                {cropping ? (
-                  <IonButton aria-label="Close" onClick={() => viewer.view()}>
-                    <MaterialIcon name="close" />
-                  </IonButton>
-                ) : (
-                  <IonBackButton defaultHref={GALLERY_ROUTE} />
-                )}
+              {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
+              <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
+                <CloseButton viewer={viewer} />
+              </IonButtons>
+              <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
+                <IonBackButton defaultHref={GALLERY_ROUTE} />
               </IonButtons>
               <IonTitle>{picture?.title}</IonTitle>
             </IonToolbar>
@@ -223,6 +222,18 @@ export default function ViewerPage() {
     </IonPage>
   );
 }
+
+/**
+ * The crop view's close button. Rendered once: Ionic's wrapper puts the label back on the host at every render,
+ * beside the copy Ionic moved onto its inner button.
+ */
+const CloseButton = memo(function CloseButton({ viewer }: { viewer: ViewerCubit }) {
+  return (
+    <IonButton aria-label="Close" onClick={() => viewer.view()}>
+      <MaterialIcon name="close" />
+    </IonButton>
+  );
+});
 
 /**
  * The tapped grid picture growing into its page. It flies above everything, so that the page's own opening

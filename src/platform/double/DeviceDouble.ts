@@ -1,4 +1,5 @@
 import type { PlatformKind } from '../platform';
+import type { TempFilesPort } from '../tempFiles';
 
 export type ChannelName =
   | 'urlLauncher'
@@ -29,7 +30,15 @@ export class DeviceDouble {
   readonly #listeners = new Map<string, Set<(payload: unknown) => void>>();
   readonly #callListeners = new Set<(call: ChannelCall) => void>();
 
-  constructor(readonly platform: PlatformKind) {}
+  /** What the app left in its temporary directory, for tests and the call log; it cannot be changed here. */
+  readonly tempFiles: { list(): Promise<readonly string[]> };
+
+  constructor(
+    readonly platform: PlatformKind,
+    files?: Pick<TempFilesPort, 'list'>,
+  ) {
+    this.tempFiles = Object.freeze({ list: async () => (files ? [...(await files.list())] : []) });
+  }
 
   /** From now on `channel.method` answers `fn(args)`: a value, a promise, or a throw for a platform error. */
   answer(channel: ChannelName, method: string, fn: Answer): void {
@@ -83,8 +92,11 @@ declare global {
  * Creates the page's double before start-up and announces it with a `devicedouble` event, so that a test's
  * init script can script answers before the app makes its first call.
  */
-export function installDeviceDouble(platform: PlatformKind): DeviceDouble {
-  const double = new DeviceDouble(platform);
+export function installDeviceDouble(
+  platform: PlatformKind,
+  files?: Pick<TempFilesPort, 'list'>,
+): DeviceDouble {
+  const double = new DeviceDouble(platform, files);
   window.deviceDouble = double;
   window.dispatchEvent(new CustomEvent('devicedouble', { detail: double }));
   return double;
