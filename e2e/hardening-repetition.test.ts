@@ -147,7 +147,7 @@ describe('repetition', () => {
     expect(after.urls.live).toBe(before.urls.live);
     expect(await tempFiles(page)).toEqual([`${TEMP_DIR}/cropped_image.jpg`]);
     await session.close();
-  });
+  }, 240_000);
 
   test(`${CYCLES} shares keep memory and object URLs flat and leave one file per shared name`, async () => {
     const session = await openInstrumentedViewer(5);
@@ -172,5 +172,5 @@ describe('repetition', () => {
     const names = [galleryPictures()[5]!.fileName, galleryPictures()[6]!.fileName];
     expect([...(await tempFiles(page))].sort()).toEqual(names.map((n) => `${TEMP_DIR}/${n}`).sort());
     await session.close();
-  });
+  }, 240_000);
 });

@@ -112,6 +112,12 @@ describe('viewer', () => {
       return b!.left - a!.right;
     });
     expect(gap).toBeCloseTo(41.2, 0);
+    // The pager takes no new swipe while the last one is still settling.
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('.viewer-pager .swiper') as { swiper?: { animating: boolean } } | null)
+          ?.swiper?.animating,
+    );
     await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
     await expect.poll(() => title(page)).toBe(titles[5]);
     await session.close();

@@ -20,10 +20,10 @@ function check(name, command, args) {
   else failed += 1;
 }
 
-function vitest(project) {
+function vitest(project, extra = []) {
   const output = `${resultsDir}/${project}.json`;
   const ok = run(`${project} tests`, 'npx', [
-    'vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${output}`,
+    'vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${output}`, ...extra,
   ]);
   if (!existsSync(output)) {
     failed += 1;
@@ -41,7 +41,8 @@ check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit');
 if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   passed += 1;
-  vitest('browser');
+  // Each browser test file runs its own Chromium; a few at a time keeps timing-sensitive gestures steady.
+  vitest('browser', ['--maxWorkers=4']);
 } else {
   failed += 1;
 }
