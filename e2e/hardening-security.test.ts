@@ -6,6 +6,7 @@ import {
   launchBrowser,
   openApp,
   REPORTING_HOST,
+  tapWhenSettled,
   type PhoneSession,
 } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
@@ -154,8 +155,7 @@ describe('a journey under the policy', () => {
 
     const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(1);
     await tile.locator('img').waitFor();
-    const box = (await tile.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapWhenSettled(page, tile);
     await page
       .locator('.viewer-page ion-title')
       .getByText(galleryPictures()[1]!.title, { exact: true })

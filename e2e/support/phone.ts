@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { inject } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
+import { expect, inject } from 'vitest';
 
 /** Chromium from CHROME_PATH, or the first one on PATH. */
 export function chromiumPath(): string {
@@ -15,7 +22,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
 }
 
 export const PHONE = {
@@ -146,4 +153,34 @@ export async function swipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Taps the middle of an element once it has stopped moving and nothing covers it, as a person would after a
+ * page transition has finished.
+ */
+export async function tapWhenSettled(page: Page, locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        if (!box) return false;
+        const here = `${Math.round(box.x)},${Math.round(box.y)}`;
+        const steady = here === last;
+        last = here;
+        const onTop = await locator.evaluate(
+          (el, [x, y]) => {
+            const hit = document.elementFromPoint(x!, y!);
+            return !!hit && (el === hit || el.contains(hit));
+          },
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+        return steady && onTop;
+      },
+      { timeout: 15_000, interval: 100 },
+    )
+    .toBe(true);
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
