@@ -9,6 +9,7 @@ import {
   swipe,
   type DeviceDoubleHandle,
   type PhoneSession,
+  tapWhenSettled,
 } from './support/phone';
 
 let browser: Browser;
@@ -113,8 +114,8 @@ describe('gallery grid', () => {
   test('a double tap on a tile opens one viewer page, not two', async () => {
     const session = await openGallery();
     const { page } = session;
+    await tapWhenSettled(page, tiles(page).nth(4));
     const { x, y, width, height } = (await tiles(page).nth(4).boundingBox())!;
-    await page.touchscreen.tap(x + width / 2, y + height / 2);
     await page.touchscreen.tap(x + width / 2, y + height / 2);
     await page.waitForURL((url) => url.pathname === viewerRoute(4));
     await page.locator('.viewer-page').first().waitFor();

@@ -7,6 +7,7 @@ import {
   swipe,
   type DeviceDoubleHandle,
   type PhoneSession,
+  tapWhenSettled,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
@@ -75,8 +76,7 @@ describe.each(faults)('a %s picture', (_name, fault) => {
     expect(await firstTiles.locator('img').count()).toBe(0);
     // No spinner waits for a picture that will never come.
     await expect.poll(() => grid.locator('.gallery-tile.failed .gallery-tile-placeholder').count()).toBe(0);
-    const box = (await grid.locator('.gallery-tile').nth(2).boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapWhenSettled(page, grid.locator('.gallery-tile').nth(2));
     await page.locator('.viewer-page ion-title').getByText(titles[2]!, { exact: true }).waitFor();
     expect(crashedWith(session)).toEqual([]);
     await session.close();

@@ -8,6 +8,7 @@ import {
   type DeviceDoubleHandle,
   type OpenOptions,
   type PhoneSession,
+  tapWhenSettled,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
@@ -85,8 +86,7 @@ describe('viewer', () => {
         return scroller.scrollTop;
       }, to);
     await scrollTop(300);
-    const box = (await tiles.nth(12).boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapWhenSettled(page, tiles.nth(12));
     // The tile's picture flies from where the tile was.
     const hero = page.locator('img.viewer-hero');
     await hero.waitFor({ state: 'attached' });
