@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, type PhoneSession } from './support/phone';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { channelCalls, openApp, type PhoneSession, browserPerFile } from './support/phone';
 
 const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const GALLERY = '/photogallery_1619058681_62ec917f78';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
 import {
   channelCalls,
-  launchBrowser,
   openApp,
   swipe,
-  type DeviceDoubleHandle,
   type PhoneSession,
   tapWhenSettled,
+  browserPerFile,
+  noInterstitials,
 } from './support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** No interstitial ever fills, so that opening a picture runs at once. */
-const noInterstitials = (double: DeviceDoubleHandle) =>
-  double.answer('ads', 'loadInterstitial', () => {
-    throw new Error('No fill');
-  });
+const browser = browserPerFile();
 
 const tiles = (page: Page) => page.locator('[data-activity="GalleryConfig"] .gallery-tile');
 

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page, Route } from 'playwright-core';
 import { REPEATED_TAP_MS } from '../src/navigation/NavigationController';
 import {
   channelCalls,
-  launchBrowser,
   openApp,
   type DeviceDoubleHandle,
   type PhoneSession,
+  browserPerFile,
 } from './support/phone';
 
 const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const GALLERY = '/photogallery_1619058681_62ec917f78';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const dashboard = (page: Page) => page.locator('.page-frame[data-activity="DashboardConfig"]');

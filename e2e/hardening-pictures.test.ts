@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page, Route } from 'playwright-core';
 import {
   channelCalls,
-  launchBrowser,
   openApp,
   swipe,
-  type DeviceDoubleHandle,
   type PhoneSession,
   tapWhenSettled,
+  browserPerFile,
+  noInterstitials,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
-
-/** No interstitial fills, so that moves run at once. */
-const noInterstitials = (double: DeviceDoubleHandle) =>
-  double.answer('ads', 'loadInterstitial', () => {
-    throw new Error('No fill');
-  });
 
 const titles = galleryPictures().map((p) => p.title);
 const SET_WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
@@ -34,13 +28,7 @@ const faults: readonly [string, (route: Route) => Promise<void>][] = [
   ],
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** Starts the app with healthy assets, then breaks the given ones and goes to `path`. */
 async function openBroken(pattern: string, fault: (route: Route) => Promise<void>, path: string) {

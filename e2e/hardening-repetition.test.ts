@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, swipe, type DeviceDoubleHandle } from './support/phone';
+import { describe, expect, inject, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { channelCalls, openApp, swipe, type DeviceDoubleHandle, browserPerFile } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
 
@@ -106,13 +106,7 @@ async function share(page: Page, count: number) {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function openInstrumentedViewer(index: number) {
   const session = await openApp(browser, {

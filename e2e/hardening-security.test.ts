@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   channelCalls,
   CRASH_HOST,
-  launchBrowser,
   openApp,
   REPORTING_HOST,
   tapWhenSettled,
   type PhoneSession,
+  browserPerFile,
 } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
 
@@ -23,13 +23,7 @@ const AD_HOSTS = [
   'https://tpc.googlesyndication.com',
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** Records every policy violation the page reports, from before its first script. */
 function recordViolations() {

@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, type OpenOptions, type PhoneSession } from './support/phone';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { channelCalls, openApp, type OpenOptions, type PhoneSession, browserPerFile } from './support/phone';
 
 const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
 
-let browser: Browser;
+const browser = browserPerFile();
 let session: PhoneSession | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterEach(async () => {
   await session?.close();
   session = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 async function start(options: OpenOptions = {}): Promise<Page> {
@@ -28,7 +22,12 @@ async function start(options: OpenOptions = {}): Promise<Page> {
 
 const launcherCalls = (page: Page) => channelCalls(page, 'urlLauncher');
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
-const launchOptions = { enableJavaScript: false, enableDomStorage: false, universalLinksOnly: false, headers: {} };
+const launchOptions = {
+  enableJavaScript: false,
+  enableDomStorage: false,
+  universalLinksOnly: false,
+  headers: {},
+};
 
 describe('link cards', () => {
   test('"Rate US" asks "canLaunch", then launches outside the app; the dashboard stays; each tap is its own request', async () => {
@@ -38,19 +37,16 @@ describe('link cards', () => {
     const [canLaunch, launch] = await launcherCalls(page);
     expect(canLaunch).toEqual({ channel: 'urlLauncher', method: 'canLaunch', args: { url: RATE_US } });
     expect(launch!.method).toBe('launch');
-    expect(Object.entries(launch!.args)).toEqual(Object.entries({ url: RATE_US, useWebView: false, ...launchOptions }));
+    expect(Object.entries(launch!.args)).toEqual(
+      Object.entries({ url: RATE_US, useWebView: false, ...launchOptions }),
+    );
     expect(new URL(page.url()).pathname).toBe(DASHBOARD);
 
     await page.getByRole('button', { name: 'Rate US' }).click();
     await page.getByRole('button', { name: 'Rate US' }).click();
-    await expect.poll(async () => (await launcherCalls(page)).map((c) => c.method)).toEqual([
-      'canLaunch',
-      'launch',
-      'canLaunch',
-      'launch',
-      'canLaunch',
-      'launch',
-    ]);
+    await expect
+      .poll(async () => (await launcherCalls(page)).map((c) => c.method))
+      .toEqual(['canLaunch', 'launch', 'canLaunch', 'launch', 'canLaunch', 'launch']);
   });
 
   test('"More Apps" on iOS opens the developer page in the in-app browser view', async () => {
@@ -58,7 +54,9 @@ describe('link cards', () => {
     await page.getByRole('button', { name: 'More Apps' }).click();
     await expect.poll(() => launcherCalls(page)).toHaveLength(2);
     const launch = (await launcherCalls(page))[1]!;
-    expect(Object.entries(launch.args)).toEqual(Object.entries({ url: MORE_APPS, useSafariVC: true, ...launchOptions }));
+    expect(Object.entries(launch.args)).toEqual(
+      Object.entries({ url: MORE_APPS, useSafariVC: true, ...launchOptions }),
+    );
   });
 
   test('a "canLaunch" answered false reaches the crash reports and shows nothing', async () => {
@@ -67,7 +65,9 @@ describe('link cards', () => {
     });
     const before = await page.screenshot();
     await page.getByRole('button', { name: 'Rate US' }).click();
-    await expect.poll(() => session!.crashReports.some((body) => body.includes(`Could not launch ${RATE_US}`))).toBe(true);
+    await expect
+      .poll(() => session!.crashReports.some((body) => body.includes(`Could not launch ${RATE_US}`)))
+      .toBe(true);
     expect((await launcherCalls(page)).map((c) => c.method)).toEqual(['canLaunch']);
     // No notice, no dialog: the screen is as it was, and the card still works.
     await page.waitForTimeout(500);
@@ -113,26 +113,29 @@ describe('About', () => {
     [915, false],
     // Short: the gaps shrink to nothing and the column scrolls.
     [300, true],
-  ])('at a height of %i the flexible gaps share out the spare height (scrolls: %s)', async (height, scrolls) => {
-    const page = await start();
-    await page.setViewportSize({ width: 412, height });
-    const about = await openAbout(page);
-    const layout = await about.locator('.about-column').evaluate(async (column) => {
-      const flexible = [...column.children].filter((el) => (el as HTMLElement).style.flexGrow !== '');
-      const scroller = await column.closest('ion-content')!.getScrollElement();
-      return {
-        gaps: flexible.map((el) => el.getBoundingClientRect().height),
-        scrolls: scroller.scrollHeight > scroller.clientHeight,
-      };
-    });
-    expect(layout.scrolls).toBe(scrolls);
-    const [above, below, last] = layout.gaps as [number, number, number];
-    if (scrolls) {
-      expect(layout.gaps).toEqual([0, 0, 0]);
-    } else {
-      expect(above).toBeGreaterThan(50);
-      expect(below / above).toBeCloseTo(3, 1);
-      expect(last / above).toBeCloseTo(1, 1);
-    }
-  });
+  ])(
+    'at a height of %i the flexible gaps share out the spare height (scrolls: %s)',
+    async (height, scrolls) => {
+      const page = await start();
+      await page.setViewportSize({ width: 412, height });
+      const about = await openAbout(page);
+      const layout = await about.locator('.about-column').evaluate(async (column) => {
+        const flexible = [...column.children].filter((el) => (el as HTMLElement).style.flexGrow !== '');
+        const scroller = await column.closest('ion-content')!.getScrollElement();
+        return {
+          gaps: flexible.map((el) => el.getBoundingClientRect().height),
+          scrolls: scroller.scrollHeight > scroller.clientHeight,
+        };
+      });
+      expect(layout.scrolls).toBe(scrolls);
+      const [above, below, last] = layout.gaps as [number, number, number];
+      if (scrolls) {
+        expect(layout.gaps).toEqual([0, 0, 0]);
+      } else {
+        expect(above).toBeGreaterThan(50);
+        expect(below / above).toBeCloseTo(3, 1);
+        expect(last / above).toBeCloseTo(1, 1);
+      }
+    },
+  );
 });

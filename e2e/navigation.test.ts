@@ -1,28 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, swipe, type DeviceDoubleHandle, type PhoneSession } from './support/phone';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  channelCalls,
+  openApp,
+  swipe,
+  type PhoneSession,
+  browserPerFile,
+  noInterstitials,
+} from './support/phone';
 
 const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const GALLERY = '/photogallery_1619058681_62ec917f78';
 
-let browser: Browser;
+const browser = browserPerFile();
 let session: PhoneSession | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** No interstitial ever fills here, so that every move runs at once. */
-const noInterstitials = (double: DeviceDoubleHandle) =>
-  double.answer('ads', 'loadInterstitial', () => {
-    throw new Error('No fill');
-  });
 
 async function start(): Promise<Page> {
   session = await openApp(browser, { onDouble: noInterstitials });
@@ -54,7 +49,8 @@ async function openMenu(page: Page) {
 }
 
 /** Open and done opening. */
-const drawerIsOpen = (page: Page) => page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')!.isOpen());
+const drawerIsOpen = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')!.isOpen());
 
 describe('dashboard', () => {
   test('shows its tiles in link order, the gallery tile tall on the left and the cards stacked on the right', async () => {
@@ -67,7 +63,9 @@ describe('dashboard', () => {
       'More Apps',
       'Rate US',
     ]);
-    const [wallpapers, moreApps, rateUs] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    const [wallpapers, moreApps, rateUs] = await Promise.all(
+      [0, 1, 2].map((i) => tiles.nth(i).boundingBox()),
+    );
     // Two columns of 206 with 5 around every card.
     expect(wallpapers).toMatchObject({ x: 5, width: 196 });
     expect(moreApps).toMatchObject({ x: 211, width: 196 });
@@ -78,9 +76,25 @@ describe('dashboard', () => {
     const face = await tiles.first().evaluate((el) => {
       const title = getComputedStyle(el.querySelector('.tile-title')!);
       const card = getComputedStyle(el);
-      return [title.fontFamily, title.fontSize, title.fontWeight, title.color, card.borderTopWidth, card.borderTopColor, card.borderTopLeftRadius];
+      return [
+        title.fontFamily,
+        title.fontSize,
+        title.fontWeight,
+        title.color,
+        card.borderTopWidth,
+        card.borderTopColor,
+        card.borderTopLeftRadius,
+      ];
     });
-    expect(face).toEqual(['Lato, sans-serif', '30px', '700', 'rgb(255, 255, 255)', '1px', 'rgb(255, 255, 255)', '20px']);
+    expect(face).toEqual([
+      'Lato, sans-serif',
+      '30px',
+      '700',
+      'rgb(255, 255, 255)',
+      '1px',
+      'rgb(255, 255, 255)',
+      '20px',
+    ]);
   });
 
   test('the gallery tile opens the gallery through the navigation controller', async () => {
@@ -120,9 +134,15 @@ describe('drawer', () => {
       expect.stringContaining('Wallpapers'),
       expect.stringContaining('About'),
     ]);
-    const icons = await menu.locator('.icon-glyph').evaluateAll((els) =>
-      els.map((el) => [el.textContent!.codePointAt(0), getComputedStyle(el).fontFamily, getComputedStyle(el).fontWeight]),
-    );
+    const icons = await menu
+      .locator('.icon-glyph')
+      .evaluateAll((els) =>
+        els.map((el) => [
+          el.textContent!.codePointAt(0),
+          getComputedStyle(el).fontFamily,
+          getComputedStyle(el).fontWeight,
+        ]),
+      );
     expect(icons).toEqual([
       [61450, '"Font Awesome 5 Free"', '900'],
       [62210, '"Font Awesome 5 Free"', '900'],
@@ -165,7 +185,9 @@ describe('drawer', () => {
 
     // With nothing left to close or pop, back leaves the app.
     await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
-    await expect.poll(() => channelCalls(page, 'lifecycle')).toEqual([{ channel: 'lifecycle', method: 'exitApp', args: {} }]);
+    await expect
+      .poll(() => channelCalls(page, 'lifecycle'))
+      .toEqual([{ channel: 'lifecycle', method: 'exitApp', args: {} }]);
     expect(path(page)).toBe(DASHBOARD);
   });
 });
@@ -184,7 +206,10 @@ describe('About', () => {
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
     await openMenu(page);
     // The dashboard offers search; About comes after it.
-    expect(await page.locator('ion-popover.overflow-menu ion-item').allInnerTexts()).toEqual(['Search', 'About']);
+    expect(await page.locator('ion-popover.overflow-menu ion-item').allInnerTexts()).toEqual([
+      'Search',
+      'About',
+    ]);
     await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
     await page.waitForURL('**/about');
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
@@ -205,7 +230,10 @@ describe('About', () => {
 
 describe('going back', () => {
   test.each([
-    ['the Android back button', (page: Page) => page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'))],
+    [
+      'the Android back button',
+      (page: Page) => page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton')),
+    ],
     ['the browser back', (page: Page) => page.goBack()],
   ])('%s pops the top page; the dashboard keeps its scroll position and state', async (_name, back) => {
     session = await openApp(browser, { onDouble: noInterstitials });
@@ -214,7 +242,8 @@ describe('going back', () => {
     await page.setViewportSize({ width: 412, height: 420 });
     await page.getByRole('button', { name: 'Rate US' }).waitFor();
     const content = topPage(page).locator('ion-content');
-    const scrollTop = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const scrollTop = () =>
+      content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 60));
     await expect.poll(scrollTop).toBe(60);
     // Some state of the page itself: its search bar is open.

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createHmac } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, REPORTING_HOST, type PhoneSession } from './support/phone';
+import type { Page } from 'playwright-core';
+import { channelCalls, openApp, REPORTING_HOST, type PhoneSession, browserPerFile } from './support/phone';
 
 const APP_UUID = '00000000-0000-4000-8000-000000000000';
 const APP_KEY = '0a1b2c3d';
@@ -18,13 +18,7 @@ async function dashboardWithLoadedAd(page: Page) {
     .toContain('loadInterstitial');
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function waitForLine(session: PhoneSession, match: (line: string) => boolean) {
   await expect.poll(() => session.console.find(match), { timeout: 10_000 }).toBeDefined();

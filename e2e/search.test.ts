@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/pictures';
-import { channelCalls, launchBrowser, openApp, type DeviceDoubleHandle } from './support/phone';
+import { channelCalls, openApp, browserPerFile, noInterstitials } from './support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** No interstitial ever fills, so that opening a result runs at once. */
-const noInterstitials = (double: DeviceDoubleHandle) =>
-  double.answer('ads', 'loadInterstitial', () => {
-    throw new Error('No fill');
-  });
+const browser = browserPerFile();
 
 const dashboard = (page: Page) => page.locator('[data-activity="DashboardConfig"]');
 

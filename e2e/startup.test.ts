@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp } from './support/phone';
+import { describe, expect, test } from 'vitest';
+import { channelCalls, openApp, browserPerFile } from './support/phone';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** The event items of the crash-report envelopes sent so far. */
 function crashEvents(bodies: readonly string[]) {
@@ -28,7 +21,9 @@ describe('start-up', () => {
     await page.locator('ion-title', { hasText: 'Veltrano Wallpapers' }).first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/dashboard_1619058032_b5668866a7');
     expect(await page.title()).toBe('Veltrano Wallpapers');
-    expect(await channelCalls(page, 'deviceInfo')).toEqual([{ channel: 'deviceInfo', method: 'getInfo', args: {} }]);
+    expect(await channelCalls(page, 'deviceInfo')).toEqual([
+      { channel: 'deviceInfo', method: 'getInfo', args: {} },
+    ]);
     await session.close();
   });
 

@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   channelCalls,
-  launchBrowser,
   openApp,
   swipe,
   type DeviceDoubleHandle,
   type OpenOptions,
   type PhoneSession,
   tapWhenSettled,
+  browserPerFile,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
 
 const titles = galleryPictures().map((p) => p.title);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function openViewer(index: number, options: OpenOptions = {}): Promise<PhoneSession> {
   const session = await openApp(browser, { path: viewerRoute(index), ...options });

@@ -8,7 +8,7 @@ import {
   type Page,
   type Route,
 } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 
 /** Chromium from CHROME_PATH, or the first one on PATH. */
 export function chromiumPath(): string {
@@ -87,9 +87,34 @@ export interface DeviceDoubleHandle {
   emit(channel: string, event: string, payload?: unknown): void;
 }
 
+/** One Chromium for a test file: launched before its tests, closed after them. */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not launched yet');
+    return browser;
+  };
+}
+
+/** Scripts the double so that no interstitial ever fills and every move runs at once. */
+export function noInterstitials(double: DeviceDoubleHandle): void {
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
+}
+
 /** Opens the production build in a fresh phone-profile context with the outside services routed. */
-export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<PhoneSession> {
-  const context = await browser.newContext({ ...PHONE });
+export async function openApp(
+  browser: Browser | (() => Browser),
+  options: OpenOptions = {},
+): Promise<PhoneSession> {
+  const context = await (typeof browser === 'function' ? browser() : browser).newContext({ ...PHONE });
   const consoleLines: string[] = [];
   const reports: string[] = [];
   const crashReports: string[] = [];
