@@ -26,25 +26,11 @@ export const appPalette = lazy(
 );
 
 /** The gallery shows pictures on a deeper background of the same family. */
-export const galleryPalette = lazy(
-  (): ThemePalette => ({
-    colors: [
-      0xff44cb60,
-      0xff39ad51,
-      0xff9cb1f4,
-      0xff7281b5,
-      0xff2b2a26,
-      WHITE,
-      0xffcf6679,
-      BLACK,
-      BLACK,
-      WHITE,
-      WHITE,
-      BLACK,
-    ],
-    brightness: 'dark',
-  }),
-);
+export const galleryPalette = lazy((): ThemePalette => {
+  const colors = [...appPalette().colors] as [...ThemePalette['colors']];
+  colors[4] = 0xff2b2a26;
+  return { colors, brightness: 'dark' };
+});
 
 /** Background choice by brightness: the fifth colour when dark, the first when light. */
 export function backgroundColor(palette: ThemePalette): Color {
