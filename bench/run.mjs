@@ -122,6 +122,11 @@ function chromiumPath() {
   throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
 }
 
+/** Says where a run is, so that a stall shows where it happened. */
+function phase(name) {
+  if (process.env.BENCH_VERBOSE) console.log(`  ${new Date().toISOString().slice(11, 19)} ${name}`);
+}
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // ---------------------------------------------------------------------------------------------------------
@@ -245,14 +250,10 @@ async function heapMb(cdp) {
 
 const lastTap = (page) => page.evaluate(() => window.__bench.taps.at(-1));
 
-async function tapAt(page, x, y) {
-  await page.touchscreen.tap(x, y);
-}
-
 async function tapCentre(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to tap');
-  await tapAt(locator.page(), box.x + box.width / 2, box.y + box.height / 2);
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A quick vertical touch fling, released while moving so that the scroll carries on. */
@@ -331,6 +332,7 @@ async function measureApp(browser, base) {
   const { context, page, cdp } = await newPhonePage(browser);
   const figures = {};
   try {
+    phase('start-up');
     // Start-up: navigation start → dashboard tiles painted.
     await page.goto(`${base}/`);
     figures.startupMs = await whenPainted(page, 'dashboard');
@@ -352,6 +354,7 @@ async function measureApp(browser, base) {
       .reduce((sum, p) => sum + gzipKb(p), 0);
     figures.startupHeapMb = await heapMb(cdp);
 
+    phase('gallery');
     // Gallery: tap "Wallpapers" → first screenful of tiles painted.
     await page.locator(`${DASHBOARD} .banner-box`).waitFor();
     await page.waitForTimeout(500);
@@ -362,6 +365,7 @@ async function measureApp(browser, base) {
     await networkIdle(page);
     figures.galleryFirstScreenBytes = await imageBytesSince(page, galleryTap);
 
+    phase('scroll');
     // Scroll: fling the grid from top to bottom.
     const scroller = () =>
       page.evaluate(async () => {
@@ -381,6 +385,7 @@ async function measureApp(browser, base) {
     figures.galleryScrolledBytes = await imageBytesSince(page, galleryTap);
     figures.galleryScrolledHeapMb = await heapMb(cdp);
 
+    phase('viewer');
     // Viewer: tap the first tile → its full picture painted.
     await page.evaluate(async () => {
       const content = document.querySelector('[data-activity="GalleryConfig"] ion-content');
@@ -413,6 +418,7 @@ async function measureApp(browser, base) {
       for (let i = 0; i < 200 && !(await settled()); i++) await page.waitForTimeout(20);
     };
     await page.waitForTimeout(400);
+    phase('swipes');
     // Frames over the first 20 pictures, paused around the heap reading after the first 10.
     await page.evaluate(() => window.__bench.startFrames());
     for (let seen = 1; seen < 10; seen++) await swipeOn(6);
@@ -424,6 +430,7 @@ async function measureApp(browser, base) {
     await page.waitForTimeout(400);
     swipeFrames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
     figures.viewerSwipeFramesOver16Pct = frameFigures(swipeFrames).over16Pct;
+    phase('heap');
     // The remaining swipes only feed the heap figure, so they run unthrottled to keep the run short.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (let seen = 20; seen < 133; seen++) await swipeOn(4);
@@ -432,6 +439,7 @@ async function measureApp(browser, base) {
     figures.viewerHeapGrowthMb = figures.viewerHeapAfterAllMb - heapAfterTen;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    phase('crop');
     // Crop and set: tap "Crop and set as wallpaper" → the location dialog shown.
     await tapCentre(page.getByText('SET AS WALLPAPER'));
     await page.locator('cropper-selection').waitFor();
