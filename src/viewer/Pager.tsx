@@ -2,8 +2,6 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import 'swiper/css';
-import 'swiper/css/zoom';
 import type { PictureItem } from '../config/types';
 import { pictureSize, thumbnailPath } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
