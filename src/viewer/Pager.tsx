@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { PictureItem } from '../config/types';
 import { pictureSize, thumbnailPath } from '../config/pictures';
@@ -16,6 +16,8 @@ const DOUBLE_TAP_MS = 300;
 /** Pages this close to the current one keep their full picture; the next ones only their thumbnail. */
 const FULL_RANGE = 1;
 const THUMB_RANGE = 2;
+/** Only the pages around the current one are in the document, so that opening the viewer stays cheap. */
+const VIRTUAL = { addSlidesBefore: THUMB_RANGE, addSlidesAfter: THUMB_RANGE };
 
 export interface PagerHandle {
   /** Zooms the current picture until it covers the page. */
@@ -62,7 +64,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   useEffect(() => () => pendingTap.current?.cancel(), []);
 
   const zoomToCover = (swiper: SwiperClass) => {
-    const slide = swiper.slides[swiper.activeIndex];
+    const slide = swiper.el.querySelector<HTMLElement>('.swiper-slide-active');
     const picture = slide?.querySelector<HTMLElement>('.swiper-zoom-target');
     if (!slide || !picture) return;
     // The zoom is relative to the contained picture, so covering the page is the cover scale of that.
@@ -93,7 +95,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   return (
     <div ref={hostRef} className="viewer-pager">
       <Swiper
-        modules={[Zoom]}
+        modules={[Virtual, Zoom]}
+        virtual={VIRTUAL}
         initialSlide={initialIndex}
         spaceBetween={PAGE_GAP}
         slidesPerView={1}
@@ -122,7 +125,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         }}
       >
         {pictures.map((picture, index) => (
-          <SwiperSlide key={index} data-page={index}>
+          <SwiperSlide key={index} virtualIndex={index} data-page={index}>
             <PictureSlide
               picture={picture}
               tag={String(index)}
