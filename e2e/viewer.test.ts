@@ -234,6 +234,27 @@ describe('viewer', () => {
     await session.close();
   });
 
+  test('a crop that fails while the dialog is up closes it with the error and sets nothing', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    await page.evaluate(() => {
+      const fail = () => new Promise<never>((_, reject) => setTimeout(() => reject(new Error('No memory')), 400));
+      OffscreenCanvas.prototype.convertToBlob = fail;
+      HTMLCanvasElement.prototype.toBlob = function (callback) {
+        void fail().catch(() => callback(null));
+      };
+    });
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await page.getByText('Crop and set as wallpaper').click();
+    const dialog = page.locator('ion-modal.location-dialog');
+    await dialog.getByText('Set wallpaper').waitFor();
+    await page.locator('ion-toast').getByText('An error has occurred while trying to set wallpaper.').waitFor();
+    await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
+    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    await session.close();
+  });
+
   test('closing the crop view or dismissing the dialog sets nothing', async () => {
     const session = await openViewer(5);
     const { page } = session;

@@ -89,7 +89,7 @@ describe('ViewerCubit', () => {
     const { cubit, states, tempFiles } = setUp();
     for (const crop of [new Uint8Array([1, 2]), new Uint8Array([3])]) {
       cubit.cropping();
-      await cubit.saveCrop(crop);
+      expect(await cubit.saveCrop(crop)).toBe(`/cache${CROP_FILE_NAME}`);
       expect(states.at(-1)).toEqual({ kind: 'ViewerCropped', file: `/cache${CROP_FILE_NAME}` });
       expect(await tempFiles.read(`/cache${CROP_FILE_NAME}`)).toEqual(crop);
     }
@@ -113,7 +113,7 @@ describe('ViewerCubit', () => {
     const files = memoryTempFiles('/cache');
     const { cubit, states, log } = setUp({ ...files, write: write ?? files.write });
     cubit.cropping();
-    await cubit.saveCrop(crop());
+    expect(await cubit.saveCrop(crop())).toBeUndefined();
     expect(states.map((s) => s.kind)).not.toContain('ViewerCropped');
     expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
     expect(log).toHaveBeenCalledWith(line);
@@ -128,7 +128,7 @@ describe('ViewerCubit', () => {
     await vi.waitFor(() => expect(finish).toBeDefined());
     cubit.view();
     finish();
-    await saving;
+    expect(await saving).toBeUndefined();
     expect(cubit.state.kind).toBe('ViewerViewing');
   });
 });

@@ -60,8 +60,11 @@ export class ViewerCubit extends Cubit<ViewerState> {
     this.emit(message(SET_WALLPAPER_ERROR_MESSAGE));
   }
 
-  /** Writes the crop (as the cropper delivers it), and hands its path on only once every byte is stored. */
-  async saveCrop(crop: Uint8Array | Promise<Uint8Array>): Promise<void> {
+  /**
+   * Writes the crop (as the cropper delivers it), and hands its path on only once every byte is stored:
+   * resolves with the path, or with none when the crop failed or was closed meanwhile.
+   */
+  async saveCrop(crop: Uint8Array | Promise<Uint8Array>): Promise<string | undefined> {
     let path: string;
     try {
       const bytes = await crop;
@@ -70,11 +73,12 @@ export class ViewerCubit extends Cubit<ViewerState> {
     } catch (error) {
       this.deps.log(errorText(error));
       this.emit(message(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
+      return undefined;
     }
     // Closed while the crop was being written: the user no longer asks for a wallpaper.
-    if (this.state.kind !== 'ViewerBusy') return;
+    if (this.state.kind !== 'ViewerBusy') return undefined;
     this.emit(Object.freeze({ kind: 'ViewerCropped', file: path }));
+    return path;
   }
 }
 

@@ -66,7 +66,8 @@ export default function ViewerPage() {
   const shown = useRef(true);
   const [presentToast] = useIonToast();
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [dialog, setDialog] = useState<((location: WallpaperLocation | null) => void) | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const answerDialog = useRef<((location: WallpaperLocation | null) => void) | null>(null);
   // The crop view stays up under the spinner while the cropper encodes.
   const [cropBytes, setCropBytes] = useState<Uint8Array | undefined>();
   const [hero, setHero] = useState<HeroOrigin | undefined>(() => peekHeroOrigin(String(initialIndex)));
@@ -93,14 +94,27 @@ export default function ViewerPage() {
   useCubitListener(viewer, (state) => {
     if (state.kind === 'ViewerCropping') setCropBytes(state.bytes);
     else if (state.kind !== 'ViewerBusy') setCropBytes(undefined);
-    if (state.kind === 'ViewerCropped') {
-      void new Promise<WallpaperLocation | null>((resolve) => setDialog(() => resolve)).then((location) => {
-        if (shown.current) void wallpaper.setWallpaper(state.file, location);
-      });
-    } else if (state.kind === 'ViewerMessage') {
+    if (state.kind === 'ViewerMessage') {
+      // A crop that could not be written closes its dialog: there is nothing left to set.
+      answerDialog.current?.(null);
       notice(state.text);
     }
   });
+
+  /** Asks where to set the crop while it is still being encoded and written; sets it once it is stored. */
+  const cropAndAsk = (crop: Promise<Uint8Array>) => {
+    viewer.cropping();
+    const saved = viewer.saveCrop(crop);
+    void new Promise<WallpaperLocation | null>((resolve) => {
+      answerDialog.current = resolve;
+      setDialogOpen(true);
+    }).then(async (location) => {
+      answerDialog.current = null;
+      setDialogOpen(false);
+      const file = await saved;
+      if (file && shown.current) void wallpaper.setWallpaper(file, location);
+    });
+  };
 
   useCubitListener(wallpaper, (state) => {
     if (state.kind === 'WallpaperDone') notice(state.result);
@@ -179,10 +193,7 @@ export default function ViewerPage() {
               aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
               themeColor={cssColor(primaryColor(palette))}
               busy={viewerState.kind === 'ViewerBusy'}
-              onCrop={(crop) => {
-                viewer.cropping();
-                void viewer.saveCrop(crop);
-              }}
+              onCrop={cropAndAsk}
               onUnreadable={(error) => viewer.pictureUnreadable(error)}
             />
           </Suspense>
@@ -205,11 +216,8 @@ export default function ViewerPage() {
       </div>
       <BannerSlot activity={gallery} />
       <LocationDialog
-        open={dialog !== null}
-        onClose={(location) => {
-          dialog?.(location);
-          setDialog(null);
-        }}
+        open={dialogOpen}
+        onClose={(location) => answerDialog.current?.(location)}
       />
       {hero && picture && (
         <HeroFlight
