@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicLazyWrappers } from './scripts/ionicLazyWrappers';
 
 // Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
 // be treated as side-effect free; without this every Ionic component lands in the first bundle.
@@ -15,6 +16,18 @@ function ionicComponentsWithoutSideEffects(): Plugin {
     },
   };
 }
+
+// Ionic wrappers that only the lazily loaded gallery and viewer use: they go with those pages, not the first bundle.
+const LAZY_PAGE_IONIC = [
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonToast',
+  'IonLoading',
+  'IonModal',
+  'IonFabButton',
+  'useIonToast',
+  'useIonLoading',
+];
 
 // Hosts the ad SDK talks to from a web view.
 const AD_NETWORK_HOSTS = [
@@ -32,7 +45,12 @@ function origin(url: string): string {
  * hosts and the ad network. The dev server is left without it: its hot reload injects inline scripts.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const connect = ["'self'", origin(env.VITE_REPORTING_ENDPOINT!), origin(env.VITE_CRASH_REPORT_DSN!), ...AD_NETWORK_HOSTS];
+  const connect = [
+    "'self'",
+    origin(env.VITE_REPORTING_ENDPOINT!),
+    origin(env.VITE_CRASH_REPORT_DSN!),
+    ...AD_NETWORK_HOSTS,
+  ];
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -51,7 +69,11 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
     ],
   };
 }
@@ -59,7 +81,12 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 const underVitest = process.env.VITEST !== undefined;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicComponentsWithoutSideEffects(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    ionicComponentsWithoutSideEffects(),
+    ionicLazyWrappers(LAZY_PAGE_IONIC),
+    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   resolve: underVitest ? { conditions: ['browser'] } : {},
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
   test: {
@@ -72,7 +99,11 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
           // Node would otherwise load the server build of Ionic's React wrappers, whose event props do nothing.
-          server: { deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', 'ionicons'] } },
+          server: {
+            deps: {
+              inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', 'ionicons'],
+            },
+          },
         },
       },
       {

@@ -1,0 +1,133 @@
+import type { Plugin } from 'vite';
+
+/** An ESTree node, as far as the plugin below walks it. */
+interface Node {
+  readonly type: string;
+  readonly start: number;
+  readonly end: number;
+  readonly [key: string]: unknown;
+}
+
+const MODULE_ID = '\0ionic-react-lazy-wrappers';
+const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+function isNode(value: unknown): value is Node {
+  return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
+}
+
+/** Every identifier name used inside `node` (property names too: the caller keeps only module-level ones). */
+function identifiers(node: Node, into = new Set<string>()): Set<string> {
+  if (node.type === 'Identifier') into.add(node.name as string);
+  for (const value of Object.values(node)) {
+    if (Array.isArray(value)) for (const item of value) if (isNode(item)) identifiers(item, into);
+    if (isNode(value)) identifiers(value, into);
+  }
+  return into;
+}
+
+function declaredName(node: Node): string | undefined {
+  if (node.type === 'FunctionDeclaration' || node.type === 'ClassDeclaration')
+    return (node.id as Node | null)?.name as string;
+  if (node.type === 'VariableDeclaration') {
+    const declarations = node.declarations as Node[];
+    if (declarations.length === 1) return (declarations[0]!.id as Node).name as string;
+  }
+  return undefined;
+}
+
+/**
+ * Ionic React ships all its wrappers in one module, so a wrapper that only a lazily loaded page uses still lands
+ * in the first bundle, and with it the whole web component behind it. This moves the named wrappers (and hooks)
+ * into a module of their own, which the bundler then puts into the chunk of the pages that use them.
+ *
+ * Only wrappers that nothing in the first bundle uses may be named: the moved module runs after Ionic React's
+ * own, and a first-paint use would run it too early (the start-up fails at once, so this cannot go unnoticed).
+ */
+export function ionicLazyWrappers(names: readonly string[]): Plugin {
+  let moved: string | undefined;
+  return {
+    name: 'ionic-lazy-wrappers',
+    apply: 'build',
+    resolveId: (source) => (source === MODULE_ID ? { id: MODULE_ID, moduleSideEffects: false } : null),
+    load: (id) => (id === MODULE_ID ? (moved ?? 'export {};') : null),
+    transform(code, id) {
+      if (!IONIC_REACT.test(id)) return null;
+      const program = this.parse(code) as unknown as { body: Node[] };
+      const imports = new Map<string, string>();
+      const declarations = new Map<string, Node>();
+      let exportList: Node | undefined;
+      for (const statement of program.body) {
+        if (statement.type === 'ImportDeclaration') {
+          const from = JSON.stringify((statement.source as Node).value);
+          for (const s of statement.specifiers as Node[]) {
+            const local = (s.local as Node).name as string;
+            if (s.type === 'ImportSpecifier') {
+              const imported = (s.imported as Node).name as string;
+              imports.set(local, `import { ${imported} as ${local} } from ${from};`);
+            } else if (s.type === 'ImportDefaultSpecifier')
+              imports.set(local, `import ${local} from ${from};`);
+            else imports.set(local, `import * as ${local} from ${from};`);
+          }
+        } else if (
+          statement.type === 'ExportNamedDeclaration' &&
+          !statement.declaration &&
+          !statement.source
+        ) {
+          exportList = statement;
+        } else {
+          const name = declaredName(statement);
+          if (name) declarations.set(name, statement);
+        }
+      }
+      if (!exportList) return null;
+
+      const wanted = names.filter((name) => declarations.has(name));
+      for (const [name, node] of declarations) {
+        if (wanted.includes(name)) continue;
+        const uses = [...identifiers(node)].filter((used) => wanted.includes(used));
+        if (uses.length)
+          throw new Error(`${name} in Ionic React uses ${uses.join(', ')}, which cannot move out`);
+      }
+      const needed = new Set<string>();
+      for (const name of wanted) for (const used of identifiers(declarations.get(name)!)) needed.add(used);
+      const header: string[] = [];
+      const shared: string[] = [];
+      for (const name of needed) {
+        if (wanted.includes(name)) continue;
+        if (imports.has(name)) header.push(imports.get(name)!);
+        else if (declarations.has(name)) shared.push(name);
+      }
+      if (shared.length) {
+        header.push(
+          `import { ${shared.map((n) => `__lazy_${n} as ${n}`).join(', ')} } from ${JSON.stringify(id)};`,
+        );
+      }
+      moved = [
+        ...header,
+        ...wanted.map((name) => {
+          const node = declarations.get(name)!;
+          return `export ${code.slice(node.start, node.end)}`;
+        }),
+      ].join('\n');
+
+      // Cut from the end so that the offsets stay valid.
+      const cuts = [...wanted.map((name) => declarations.get(name)!), exportList].sort(
+        (a, b) => b.start - a.start,
+      );
+      let out = code;
+      for (const node of cuts) {
+        const replacement =
+          node === exportList
+            ? `export { ${(exportList.specifiers as Node[])
+                .map((s) => code.slice(s.start, s.end))
+                .filter((text) => !wanted.includes(text))
+                .join(', ')} };\n` +
+              `export { ${wanted.join(', ')} } from ${JSON.stringify(MODULE_ID)};\n` +
+              (shared.length ? `export { ${shared.map((n) => `${n} as __lazy_${n}`).join(', ')} };` : '')
+            : '';
+        out = out.slice(0, node.start) + replacement + out.slice(node.end);
+      }
+      return { code: out, map: null };
+    },
+  };
+}
