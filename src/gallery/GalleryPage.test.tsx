@@ -108,8 +108,8 @@ describe('gallery tile', () => {
     act(() => cubit.show({ kind: 'GalleryLoaded', pictures }));
     const tile = container.querySelector<HTMLElement>('.gallery-tile')!;
     expect(tile.classList.contains('loading')).toBe(true);
-    // The spinner's own animations end too; they must not take the placeholder away early.
-    fireEvent.transitionEnd(tile.querySelector('ion-spinner')!);
+    // Transitions inside the placeholder end too; they must not take it away early.
+    fireEvent.transitionEnd(tile.querySelector('.gallery-tile-spinner')!);
     fireEvent.transitionEnd(tile.querySelector('.gallery-tile-placeholder')!);
     expect(tile.querySelector('.gallery-tile-placeholder')).not.toBeNull();
     fireEvent.load(tile.querySelector('img')!);

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import type { PictureItem } from '../config/types';
 
 type Loading = 'loading' | 'loaded' | 'failed';
@@ -66,7 +65,7 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
             if (event.target === event.currentTarget && loading === 'loaded') setPlaceholder(false);
           }}
         >
-          <IonSpinner name="circular" />
+          <span className="gallery-tile-spinner" />
         </span>
       )}
       {loading === 'failed' && (
