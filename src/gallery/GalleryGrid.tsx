@@ -28,13 +28,16 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     if (!content) return;
     let scroller: HTMLElement | undefined;
     let previous = 0;
+    // Kept up to date after layout, so that a scroll event reads nothing that makes the browser lay out the tiles.
+    let maxOffset = 0;
+    const measure = new ResizeObserver(() => {
+      if (scroller) maxOffset = scroller.scrollHeight - scroller.clientHeight;
+    });
     const onScroll = () => {
       if (!scroller) return;
       const offset = scroller.scrollTop;
       scrollOffset.current = offset;
-      if (
-        reachedEndMovingDown(previous, { offset, maxOffset: scroller.scrollHeight - scroller.clientHeight })
-      ) {
+      if (reachedEndMovingDown(previous, { offset, maxOffset })) {
         developerLog('onPaginationTriggered');
         void cubit.loadNextPage();
       }
@@ -46,10 +49,13 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       scroller = element;
       if (scrollOffset.current > 0) element.scrollTop = scrollOffset.current;
       previous = element.scrollTop;
+      measure.observe(element);
+      if (grid.current) measure.observe(grid.current);
       element.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
       live = false;
+      measure.disconnect();
       scroller?.removeEventListener('scroll', onScroll);
     };
   }, [cubit, scrollOffset]);
