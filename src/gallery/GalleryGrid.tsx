@@ -28,7 +28,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     if (!content) return;
     let scroller: HTMLElement | undefined;
     let previous = 0;
-    // Kept up to date after layout, so that a scroll event reads nothing that makes the browser lay out the tiles.
+    // Measured after layout when the content or the view changes size, not read on every scroll event.
     let maxOffset = 0;
     const measure = new ResizeObserver(() => {
       if (scroller) maxOffset = scroller.scrollHeight - scroller.clientHeight;
