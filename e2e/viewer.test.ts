@@ -80,13 +80,28 @@ describe('viewer', () => {
         return scroller.scrollTop;
       }, to);
     await scrollTop(300);
+    // The flight lasts a moment only: watch for it rather than poll for it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { heroesSeen: string[] }).heroesSeen = seen;
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations)
+          for (const node of mutation.addedNodes)
+            if (node instanceof HTMLImageElement && node.classList.contains('viewer-hero'))
+              seen.push(node.src);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await tapWhenSettled(page, tiles.nth(12));
     // The tile's picture flies from where the tile was.
-    const hero = page.locator('img.viewer-hero');
-    await hero.waitFor({ state: 'attached' });
-    expect(await hero.getAttribute('src')).toBe(await tiles.nth(12).locator('img').getAttribute('src'));
     await page.locator('.viewer-page ion-title').getByText(titles[12]!, { exact: true }).waitFor();
-    await hero.waitFor({ state: 'detached' });
+    const thumbnail = await tiles
+      .nth(12)
+      .locator('img')
+      .evaluate((img) => (img as HTMLImageElement).src);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { heroesSeen: string[] }).heroesSeen))
+      .toEqual([thumbnail]);
+    await page.locator('img.viewer-hero').waitFor({ state: 'detached' });
     await page.locator('.viewer-page ion-back-button').click();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await tiles.first().waitFor();
@@ -238,7 +253,8 @@ describe('viewer', () => {
     const session = await openViewer(5);
     const { page } = session;
     await page.evaluate(() => {
-      const fail = () => new Promise<never>((_, reject) => setTimeout(() => reject(new Error('No memory')), 400));
+      const fail = () =>
+        new Promise<never>((_, reject) => setTimeout(() => reject(new Error('No memory')), 400));
       OffscreenCanvas.prototype.convertToBlob = fail;
       HTMLCanvasElement.prototype.toBlob = function (callback) {
         void fail().catch(() => callback(null));
@@ -249,7 +265,10 @@ describe('viewer', () => {
     await page.getByText('Crop and set as wallpaper').click();
     const dialog = page.locator('ion-modal.location-dialog');
     await dialog.getByText('Set wallpaper').waitFor();
-    await page.locator('ion-toast').getByText('An error has occurred while trying to set wallpaper.').waitFor();
+    await page
+      .locator('ion-toast')
+      .getByText('An error has occurred while trying to set wallpaper.')
+      .waitFor();
     await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
     expect(await channelCalls(page, 'wallpaper')).toEqual([]);
     await session.close();

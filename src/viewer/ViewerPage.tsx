@@ -73,11 +73,6 @@ export default function ViewerPage() {
   const [hero, setHero] = useState<HeroOrigin | undefined>(() => peekHeroOrigin(String(initialIndex)));
 
   useEffect(() => {
-    // Used once: coming back to this picture later opens without a flight.
-    takeHeroOrigin(String(initialIndex));
-  }, [initialIndex]);
-
-  useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
@@ -224,7 +219,11 @@ export default function ViewerPage() {
           origin={hero}
           landing={body}
           assetPath={pictures[initialIndex]?.assetPath ?? ''}
-          onLanded={() => setHero(undefined)}
+          onLanded={(flew) => {
+            // Used once it has flown: coming back to this picture later opens without a flight.
+            if (flew) takeHeroOrigin(String(initialIndex));
+            setHero(undefined);
+          }}
         />
       )}
     </IonPage>
@@ -257,14 +256,15 @@ function HeroFlight({
   /** The page the picture lands in. */
   landing: RefObject<HTMLElement | null>;
   assetPath: string;
-  onLanded: () => void;
+  /** `flew` is false when there was nothing to fly into yet (a mount the router throws away). */
+  onLanded: (flew: boolean) => void;
 }) {
   const flyer = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const img = flyer.current;
     const target = landing.current;
     if (!img || !target) {
-      onLanded();
+      onLanded(false);
       return;
     }
     const page = target.getBoundingClientRect();
@@ -286,8 +286,8 @@ function HeroFlight({
       ],
       { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },
     );
-    animation.onfinish = onLanded;
-    animation.oncancel = onLanded;
+    animation.onfinish = () => onLanded(true);
+    animation.oncancel = () => onLanded(true);
     return () => animation.cancel();
     // Runs once, when the viewer opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,20 +8,27 @@ export interface HeroOrigin {
   readonly src: string;
 }
 
-const origins = new Map<string, HeroOrigin>();
+/** A flight belongs to the tap that recorded it; a page opened later (forward, reload) opens without one. */
+const FRESH_MS = 3000;
 
-export function setHeroOrigin(tag: string, origin: HeroOrigin): void {
+const origins = new Map<string, { readonly origin: HeroOrigin; readonly at: number }>();
+
+export function setHeroOrigin(tag: string, origin: HeroOrigin, now: number = performance.now()): void {
   origins.clear();
-  origins.set(tag, origin);
+  origins.set(tag, { origin, at: now });
 }
 
-/** Reads the origin without using it up: a render that React throws away must not lose it. */
-export function peekHeroOrigin(tag: string): HeroOrigin | undefined {
-  return origins.get(tag);
+/**
+ * Reads the origin without using it up: the router may mount the page more than once before it shows, and
+ * every mount must still find it.
+ */
+export function peekHeroOrigin(tag: string, now: number = performance.now()): HeroOrigin | undefined {
+  const entry = origins.get(tag);
+  return entry && now - entry.at < FRESH_MS ? entry.origin : undefined;
 }
 
 export function takeHeroOrigin(tag: string): HeroOrigin | undefined {
-  const origin = origins.get(tag);
+  const origin = peekHeroOrigin(tag);
   origins.delete(tag);
   return origin;
 }
