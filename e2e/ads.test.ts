@@ -38,7 +38,6 @@ describe('ads on the device double', () => {
     const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
     await interstitial.getByText('Test interstitial').waitFor();
     expect(pathOf(page)).toBe(DASHBOARD);
-    await page.screenshot({ path: '/tmp/ads-interstitial.png' });
 
     // A second tap lands on the ad, not on the tile behind it.
     const tile = await wallpapersTile(page).boundingBox();
@@ -95,7 +94,6 @@ describe('ads on the device double', () => {
     expect(bounds!.y + bounds!.height).toBeGreaterThan(915 - 60);
     await expect.poll(() => analyticsEvents(page)).toContain('v3-imp-banner-ad adMobBanner');
     expect(session.console.filter((line) => line.startsWith('Admob banner imp '))).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/ads-banner.png' });
     await session.close();
 
     const about = await openApp(browser, { path: '/about' });

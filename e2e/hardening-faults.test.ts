@@ -162,7 +162,6 @@ describe('with every channel failing, the app still opens and every screen stays
     await page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
     await page.locator('ion-toast').getByText('There was an error.').waitFor();
     await page.getByText('SET AS WALLPAPER').waitFor();
-    await page.screenshot({ path: `/tmp/hardening-every-channel-${answer}.png` });
     await session.close();
   });
 });
