@@ -10,6 +10,7 @@ import {
   tapWhenSettled,
   browserPerFile,
   noInterstitials,
+  galleryScrollTop,
 } from './support/phone';
 
 const browser = browserPerFile();
@@ -25,16 +26,6 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
 }
 
 /** Scroll offset of the gallery's content. */
-function galleryScroll(page: Page, to?: number): Promise<number> {
-  return page.evaluate(async (to) => {
-    const content = document.querySelector(
-      '[data-activity="GalleryConfig"] ion-content',
-    ) as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    if (to !== undefined) scroller.scrollTop = to;
-    return scroller.scrollTop;
-  }, to);
-}
 
 describe('gallery grid', () => {
   test('shows the 133 pictures in catalogue order, three square tiles to a row with 4 px gaps', async () => {
@@ -73,7 +64,7 @@ describe('gallery grid', () => {
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
-    await galleryScroll(page, 600);
+    await galleryScrollTop(page, 600);
     const { x, y, width, height } = (await tiles(page).nth(12).boundingBox())!;
     const [cx, cy] = [x + width / 2, y + height / 2];
     // The viewer slides away first; tap once the tile is on top again.
@@ -95,7 +86,7 @@ describe('gallery grid', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     expect(await tiles(page).nth(12).getAttribute('data-before-viewer')).toBe('');
-    expect(await galleryScroll(page)).toBe(600);
+    expect(await galleryScrollTop(page)).toBe(600);
     await session.close();
   });
 

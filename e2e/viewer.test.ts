@@ -9,6 +9,7 @@ import {
   type PhoneSession,
   tapWhenSettled,
   browserPerFile,
+  galleryScrollTop,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
@@ -70,15 +71,7 @@ describe('viewer', () => {
     await page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
     const tiles = page.locator('[data-activity="GalleryConfig"] .gallery-tile');
     await tiles.nth(12).waitFor();
-    const scrollTop = (to?: number) =>
-      page.evaluate(async (to) => {
-        const content = document.querySelector(
-          '[data-activity="GalleryConfig"] ion-content',
-        ) as HTMLIonContentElement;
-        const scroller = await content.getScrollElement();
-        if (to !== undefined) scroller.scrollTop = to;
-        return scroller.scrollTop;
-      }, to);
+    const scrollTop = (to?: number) => galleryScrollTop(page, to);
     await scrollTop(300);
     // The flight lasts a moment only: watch for it rather than poll for it.
     await page.evaluate(() => {

@@ -209,3 +209,15 @@ export async function tapWhenSettled(page: Page, locator: Locator): Promise<void
   const box = (await locator.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** The gallery grid's scroll offset; with `to`, scrolls there first. */
+export function galleryScrollTop(page: Page, to?: number): Promise<number> {
+  return page.evaluate(async (to) => {
+    const content = document.querySelector(
+      '[data-activity="GalleryConfig"] ion-content',
+    ) as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    if (to !== undefined) scroller.scrollTop = to;
+    return scroller.scrollTop;
+  }, to);
+}
