@@ -21,12 +21,12 @@ export function crashReportOptions(config: AppConfig): Sentry.BrowserOptions {
     // Sampling applies to performance traces only: every error report is kept.
     tracesSampleRate: 0.1,
     sendDefaultPii: false,
-    // Wrapping every event listener costs frames while the grid scrolls (each image load, transition and
-    // animation event goes through it); errors thrown in listeners still reach the global handlers.
+    // Wrapping every event listener and animation-frame callback costs frames while the grid scrolls;
+    // errors thrown in them still reach the global handlers.
     integrations: (defaults) =>
       defaults.map((integration) =>
         integration.name === 'BrowserApiErrors'
-          ? Sentry.browserApiErrorsIntegration({ eventTarget: false })
+          ? Sentry.browserApiErrorsIntegration({ eventTarget: false, requestAnimationFrame: false })
           : integration,
       ),
   };

@@ -22,6 +22,13 @@ export interface GridProps {
 /** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
 export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, onOpen }: GridProps) {
   const grid = useRef<HTMLDivElement>(null);
+  // Marks the tiles on screen: only those turn a spinner while they wait, or fade their thumbnail in.
+  const watch = useRef<IntersectionObserver>(undefined);
+  const watchTiles = () => {
+    for (const tile of grid.current?.children ?? []) watch.current?.observe(tile);
+  };
+  // Tiles of a new catalogue (after a refresh) are watched as well.
+  useEffect(watchTiles, [pictures]);
 
   useEffect(() => {
     const content = grid.current?.closest('ion-content');
@@ -51,11 +58,20 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       previous = element.scrollTop;
       measure.observe(element);
       if (grid.current) measure.observe(grid.current);
+      watch.current = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) entry.target.classList.toggle('in-view', entry.isIntersecting);
+        },
+        { root: element },
+      );
+      watchTiles();
       element.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
       live = false;
       measure.disconnect();
+      watch.current?.disconnect();
+      watch.current = undefined;
       scroller?.removeEventListener('scroll', onScroll);
     };
   }, [cubit, scrollOffset]);

@@ -103,19 +103,17 @@ describe('gallery tile', () => {
     expect(onOpen).toHaveBeenCalledWith(1, tile, '/downloaded_assets/thumbs/g/file_1.webp');
   });
 
-  test('fades the picture in once it has loaded', () => {
+  test('fades the picture in when it arrives on screen, and shows it at once out of view', () => {
     const { cubit, container } = renderBody();
     act(() => cubit.show({ kind: 'GalleryLoaded', pictures }));
-    const tile = container.querySelector<HTMLElement>('.gallery-tile')!;
-    expect(tile.classList.contains('loading')).toBe(true);
-    // Transitions inside the placeholder end too; they must not take it away early.
-    fireEvent.transitionEnd(tile.querySelector('.gallery-tile-spinner')!);
-    fireEvent.transitionEnd(tile.querySelector('.gallery-tile-placeholder')!);
-    expect(tile.querySelector('.gallery-tile-placeholder')).not.toBeNull();
-    fireEvent.load(tile.querySelector('img')!);
-    expect(tile.classList.contains('loaded')).toBe(true);
-    fireEvent.transitionEnd(tile.querySelector('.gallery-tile-placeholder')!);
-    expect(tile.querySelector('.gallery-tile-placeholder')).toBeNull();
+    const [onScreen, below] = container.querySelectorAll<HTMLElement>('.gallery-tile');
+    // The grid's observer marks the tiles on screen.
+    onScreen!.classList.add('in-view');
+    expect(onScreen!.classList.contains('loaded')).toBe(false);
+    fireEvent.load(onScreen!.querySelector('img')!);
+    fireEvent.load(below!.querySelector('img')!);
+    expect([...onScreen!.classList]).toEqual(['gallery-tile', 'in-view', 'loaded']);
+    expect([...below!.classList]).toEqual(['gallery-tile', 'loaded', 'instant']);
   });
 });
 

@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
 
-type Loading = 'loading' | 'loaded' | 'failed';
-
 export interface TileProps {
   readonly picture: PictureItem;
   readonly index: number;
@@ -13,65 +11,65 @@ export interface TileProps {
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
 
-/** One square of the grid: the thumbnail fading in over a spinner, or a broken-image icon. */
+/**
+ * One square of the grid: the thumbnail fading in over a spinner, or a broken-image icon.
+ *
+ * The fades are driven by classes set straight on the tile rather than by React state, since a fling past a
+ * hundred arriving thumbnails would otherwise re-render a tile for every load. A thumbnail that arrives while
+ * its tile is out of view, or that is already decoded, shows at once: a fade nobody sees still costs frames.
+ */
 export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
+  const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const [loading, setLoading] = useState<Loading>('loading');
-  // The spinner goes away once its fade is over, so that settled tiles keep no animation running.
-  const [placeholder, setPlaceholder] = useState(true);
-  // A thumbnail already decoded (from the cache) shows at once instead of fading in again.
-  const [instant, setInstant] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
+    const button = tile.current;
     const img = image.current;
-    if (!img?.complete) return;
-    if (img.naturalWidth > 0) {
-      setInstant(true);
-      setLoading('loaded');
-      setPlaceholder(false);
-    } else if (img.currentSrc) {
-      setLoading('failed');
+    if (!button || !img) return;
+    if (img.complete) {
+      if (img.naturalWidth > 0) button.classList.add('loaded', 'instant');
+      else if (img.currentSrc) setFailed(true);
+      return;
     }
+    // The grid marks the tiles on screen with "in-view".
+    const onLoad = () =>
+      button.classList.add(...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']));
+    img.addEventListener('load', onLoad, { once: true });
+    return () => img.removeEventListener('load', onLoad);
   }, []);
 
-  const tag = String(index);
   return (
     <button
+      ref={tile}
       type="button"
-      className={`gallery-tile ${loading}${instant ? ' instant' : ''}`}
-      data-hero-tag={tag}
+      className={failed ? 'gallery-tile failed' : 'gallery-tile'}
+      data-hero-tag={String(index)}
       aria-label={picture.title}
       onClick={(event) => onOpen(index, event.currentTarget, src)}
     >
-      {loading !== 'failed' && (
-        <img
-          ref={image}
-          className="gallery-tile-image"
-          src={src}
-          alt=""
-          width={size?.[0]}
-          height={size?.[1]}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setLoading('loaded')}
-          onError={() => setLoading('failed')}
-        />
-      )}
-      {placeholder && loading !== 'failed' && (
-        <span
-          className="gallery-tile-placeholder"
-          onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget && loading === 'loaded') setPlaceholder(false);
-          }}
-        >
-          <span className="gallery-tile-spinner" />
-        </span>
-      )}
-      {loading === 'failed' && (
+      {failed ? (
         <span className="gallery-tile-broken" role="img" aria-label="Picture unavailable">
           broken_image
         </span>
+      ) : (
+        <>
+          <img
+            ref={image}
+            className="gallery-tile-image"
+            src={src}
+            alt=""
+            width={size?.[0]}
+            height={size?.[1]}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onError={() => setFailed(true)}
+          />
+          <span className="gallery-tile-placeholder">
+            <span className="gallery-tile-spinner" />
+          </span>
+        </>
       )}
     </button>
   );
