@@ -88,6 +88,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   resolve: underVitest ? { conditions: ['browser'] } : {},
+  // The crash reporter's own debug logging and tracing code: the app uses neither.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
   test: {
     projects: [

@@ -47,6 +47,8 @@ describe('start-up', () => {
       versionCode: '1013',
     });
     expect(JSON.stringify(event.exception)).toContain('uncaught in the app');
+    // Thrown before the crash reporter's SDK had arrived: held, then sent as uncaught.
+    expect(JSON.stringify(event.exception)).toContain('"handled":false');
     await session.close();
   });
 

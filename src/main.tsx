@@ -6,7 +6,7 @@ import { setDebugPrint } from './state/logs';
 import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
-import { initCrashReporting } from './app/crashReporting';
+import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
 import { runApp } from './app/startup';
 import { App } from './app/App';
 
@@ -18,12 +18,15 @@ const config = appConfig();
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
 
-void initCrashReporting(config, isNativeShell(), () => {
+initCrashReporting(config, isNativeShell(), () => {
   void runApp(config, services, bootstrapSteps(config, services.platform), () => {
     createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
+    crashReportingFirstScreenShown();
   });
   const { double, doubleWallpapers } = services.platform;
   if (double) {
-    void import('./platform/double/callLogToggle').then((m) => m.installCallLogToggle(double, doubleWallpapers));
+    void import('./platform/double/callLogToggle').then((m) =>
+      m.installCallLogToggle(double, doubleWallpapers),
+    );
   }
 });

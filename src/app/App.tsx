@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
-import { IonApp, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
@@ -10,10 +10,9 @@ import { Drawer } from '../navigation/Drawer';
 import { handleBack } from '../navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from '../navigation/navigationObservers';
 import { VIEWER_PATH } from '../viewer/routes';
+import { ViewerRoute } from '../viewer/ViewerRoute';
 import { AppConfigContext, ServicesContext, type AppServices } from './services';
 import { themeStyle } from '../navigation/themeStyle';
-
-const ViewerPage = lazy(() => import('../viewer/ViewerPage'));
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -97,14 +96,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
         {[...routes].map(([route, module]) => (
           <Route key={route} path={route} element={module.buildPage({ config })} />
         ))}
-        <Route
-          path={VIEWER_PATH}
-          element={
-            <Suspense fallback={<IonSpinner className="page-spinner" />}>
-              <ViewerPage />
-            </Suspense>
-          }
-        />
+        <Route path={VIEWER_PATH} element={<ViewerRoute />} />
         <Route path="/" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
         {/* An address the app does not know leads home rather than to a blank screen. */}
         <Route path="*" element={<Navigate to={DASHBOARD_ROUTE} replace />} />

@@ -1,24 +1,100 @@
-import { describe, expect, test } from 'vitest';
-import type { ErrorEvent } from '@sentry/react';
+import { describe, expect, test, vi } from 'vitest';
 import { appConfig } from '../config/appConfig';
-import { crashReportOptions, releaseText, tagActivityFromHint } from './crashReporting';
+import type { Timers } from '../state/time';
+import { CrashReporter } from './crashReporting';
 
-describe('crash reports', () => {
-  test('carry the release text and sample only performance traces', () => {
-    const config = appConfig();
-    expect(releaseText(config)).toBe(`${config.packageName}+1.0.9+1013@2.21.5\u02DA`);
-    const options = crashReportOptions(config);
-    expect(options).toMatchObject({ dsn: config.crashReport.dsn, tracesSampleRate: 0.1, sendDefaultPii: false });
-    expect(options.sampleRate).toBeUndefined();
+type Client = typeof import('./crashClient');
+
+function fakeClient() {
+  const calls: string[] = [];
+  const client = {
+    startCrashClient: vi.fn(async () => {
+      calls.push('start');
+    }),
+    captureError: vi.fn((error: unknown, activity: string | undefined, source: string) => {
+      calls.push(`${source}: ${error instanceof Error ? error.message : String(error)}${activity ? ` @${activity}` : ''}`);
+    }),
+  };
+  return { client: client as unknown as Client, calls, start: client.startCrashClient };
+}
+
+function manualTimers() {
+  const due: { ms: number; run: () => void }[] = [];
+  const timers: Timers = {
+    start(ms, run) {
+      due.push({ ms, run });
+      return { cancel: () => undefined };
+    },
+  };
+  return { timers, due };
+}
+
+/** An uncaught error as the window reports it; marked as handled so that the test runner does not fail on it. */
+function uncaught(message: string) {
+  const quiet = (event: Event) => event.preventDefault();
+  window.addEventListener('error', quiet);
+  window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message, cancelable: true }));
+  window.removeEventListener('error', quiet);
+}
+
+function unhandledRejection(reason: unknown) {
+  window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+}
+
+describe('crash reporting', () => {
+  test('holds reported and uncaught errors until the SDK has started, then sends them in order', async () => {
+    const { client, calls } = fakeClient();
+    let arrive!: (client: Client) => void;
+    const load = vi.fn(() => new Promise<Client>((resolve) => (arrive = resolve)));
+    const reporter = new CrashReporter({ load, timers: manualTimers().timers });
+    const runApp = vi.fn();
+    reporter.init(appConfig(), false, runApp);
+    expect(runApp).toHaveBeenCalledOnce();
+
+    reporter.report(new Error('bootstrap failed'), 'DashboardConfig');
+    uncaught('thrown in a listener');
+    unhandledRejection(new Error('nobody caught it'));
+    // The first error asks for the SDK; nothing is sent before it has started.
+    expect(load).toHaveBeenCalledOnce();
+    arrive(client);
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls).toEqual([
+      'start',
+      'reported: bootstrap failed @DashboardConfig',
+      'onerror: thrown in a listener',
+      'onunhandledrejection: nobody caught it',
+    ]);
+
+    // From then on the SDK's own handlers catch uncaught errors; reports go straight to it.
+    uncaught('after the start');
+    reporter.report('later');
+    expect(calls.slice(4)).toEqual(['reported: later']);
   });
 
-  test.each([
-    ['a text hint adds the tag', {}, { data: 'GalleryConfig' }, { activity: 'GalleryConfig' }],
-    ['and replaces an existing one', { tags: { activity: 'old', a: 'b' } }, { data: 'About' }, { activity: 'About', a: 'b' }],
-    ['other hints pass the event unchanged', { tags: { a: 'b' } }, { data: { not: 'text' } }, { a: 'b' }],
-    ['no hint at all', {}, undefined, undefined],
-  ])('%s', (_name, event, hint, tags) => {
-    const result = tagActivityFromHint({ ...event } as ErrorEvent, hint);
-    expect(result.tags).toEqual(tags);
+  test('without errors the SDK arrives a second after the first screen', async () => {
+    const { client, start } = fakeClient();
+    const load = vi.fn(async () => client);
+    const { timers, due } = manualTimers();
+    const reporter = new CrashReporter({ load, timers });
+    reporter.init(appConfig(), true, () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    reporter.firstScreenShown();
+    expect(due.map((d) => d.ms)).toEqual([1000]);
+    due[0]!.run();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(appConfig(), true));
+  });
+
+  test('an SDK that fails to load keeps the errors and is tried again with the next one', async () => {
+    const { client, calls } = fakeClient();
+    const load = vi.fn<() => Promise<Client>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reporter = new CrashReporter({ load, timers: manualTimers().timers });
+    reporter.init(appConfig(), false, () => undefined);
+    reporter.report(new Error('first'));
+    await vi.waitFor(() => expect(printed).toHaveBeenCalledWith('Crash reporting could not start', expect.any(Error)));
+    expect(calls).toEqual([]);
+    reporter.report(new Error('second'));
+    await vi.waitFor(() => expect(calls).toEqual(['start', 'reported: first', 'reported: second']));
+    printed.mockRestore();
   });
 });

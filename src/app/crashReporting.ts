@@ -1,62 +1,104 @@
-import * as Sentry from '@sentry/react';
-import type { ErrorEvent, EventHint } from '@sentry/react';
 import type { AppConfig } from '../config/types';
+import { systemTimers, type Timers } from '../state/time';
+import type { ErrorSource } from './crashClient';
 
-export function releaseText(config: AppConfig): string {
-  return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+type CrashClient = typeof import('./crashClient');
+
+/** The crash reporter's SDK is fetched this long after the first screen is up, or at once when there is an error. */
+const CLIENT_DELAY_MS = 1000;
+
+interface Held {
+  readonly error: unknown;
+  readonly activity: string | undefined;
+  readonly source: ErrorSource;
 }
 
-/** A text passed as the event's hint names the activity it happened in. */
-export function tagActivityFromHint(event: ErrorEvent, hint: EventHint | undefined): ErrorEvent {
-  const text = hint?.data;
-  if (typeof text === 'string') event.tags = { ...(event.tags ?? {}), activity: text };
-  return event;
-}
-
-export function crashReportOptions(config: AppConfig): Sentry.BrowserOptions {
-  return {
-    dsn: config.crashReport.dsn,
-    release: releaseText(config),
-    beforeSend: tagActivityFromHint,
-    // Sampling applies to performance traces only: every error report is kept.
-    tracesSampleRate: 0.1,
-    sendDefaultPii: false,
-    // Wrapping every event listener and animation-frame callback costs frames while the grid scrolls;
-    // errors thrown in them still reach the global handlers.
-    integrations: (defaults) =>
-      defaults.map((integration) =>
-        integration.name === 'BrowserApiErrors'
-          ? Sentry.browserApiErrorsIntegration({ eventTarget: false, requestAnimationFrame: false })
-          : integration,
-      ),
-  };
-}
-
-/** The user and the four build tags, once the client is set up. */
-export function configureCrashScope(config: AppConfig): void {
-  Sentry.setUser({ id: config.crashReport.developerId });
-  Sentry.setTag('builderVersion', config.builderVersion);
-  Sentry.setTag('appId', config.packageName);
-  Sentry.setTag('appVersion', config.appVersion);
-  Sentry.setTag('versionCode', String(config.versionCode));
+export interface CrashReporterOptions {
+  readonly load?: () => Promise<CrashClient>;
+  readonly timers?: Timers;
 }
 
 /**
- * Sets up the crash-report client around the whole app: its global handlers send every uncaught error and
- * unhandled rejection as a captured exception. Then runs the app and configures the scope.
+ * Crash reporting around the whole app. Its front is set up at once: global handlers that hold every uncaught
+ * error and every reported one. The SDK itself, a good part of the first screen's code otherwise, arrives
+ * shortly after the first screen (or as soon as there is something to send) and is handed all that was held.
  */
-export async function initCrashReporting(config: AppConfig, native: boolean, runApp: () => void): Promise<void> {
-  const options = crashReportOptions(config);
-  if (native) {
-    const { init } = await import('@sentry/capacitor');
-    init(options, Sentry.init);
-  } else {
-    Sentry.init(options);
+export class CrashReporter {
+  readonly #load: () => Promise<CrashClient>;
+  readonly #timers: Timers;
+  #held: Held[] = [];
+  #client: CrashClient | undefined;
+  #starting: Promise<void> | undefined;
+  #config: AppConfig | undefined;
+  #native = false;
+
+  constructor({ load = () => import('./crashClient'), timers = systemTimers }: CrashReporterOptions = {}) {
+    this.#load = load;
+    this.#timers = timers;
   }
-  runApp();
-  configureCrashScope(config);
+
+  readonly #onError = (event: ErrorEvent) => this.#hold(event.error ?? event.message, undefined, 'onerror');
+  readonly #onRejection = (event: PromiseRejectionEvent) =>
+    this.#hold(event.reason, undefined, 'onunhandledrejection');
+
+  /** Installs the global handlers, then runs the app. */
+  init(config: AppConfig, native: boolean, runApp: () => void): void {
+    this.#config = config;
+    this.#native = native;
+    addEventListener('error', this.#onError);
+    addEventListener('unhandledrejection', this.#onRejection);
+    runApp();
+  }
+
+  /** Called once the first screen is up. */
+  firstScreenShown(): void {
+    this.#timers.start(CLIENT_DELAY_MS, () => void this.#start());
+  }
+
+  report(error: unknown, activity?: string): void {
+    if (this.#client) this.#client.captureError(error, activity, 'reported');
+    else this.#hold(error, activity, 'reported');
+  }
+
+  #hold(error: unknown, activity: string | undefined, source: ErrorSource): void {
+    this.#held.push({ error, activity, source });
+    void this.#start();
+  }
+
+  #start(): Promise<void> {
+    const config = this.#config;
+    if (!config) return Promise.resolve();
+    this.#starting ??= (async () => {
+      try {
+        const client = await this.#load();
+        await client.startCrashClient(config, this.#native);
+        // The SDK's own handlers take over.
+        removeEventListener('error', this.#onError);
+        removeEventListener('unhandledrejection', this.#onRejection);
+        this.#client = client;
+        const held = this.#held;
+        this.#held = [];
+        for (const { error, activity, source } of held) client.captureError(error, activity, source);
+      } catch (error) {
+        // Tried again with the next error; until then errors stay held.
+        this.#starting = undefined;
+        console.error('Crash reporting could not start', error);
+      }
+    })();
+    return this.#starting;
+  }
+}
+
+const crashReporter = new CrashReporter();
+
+export function initCrashReporting(config: AppConfig, native: boolean, runApp: () => void): void {
+  crashReporter.init(config, native, runApp);
+}
+
+export function crashReportingFirstScreenShown(): void {
+  crashReporter.firstScreenShown();
 }
 
 export function reportError(error: unknown, activity?: string): void {
-  Sentry.captureException(error, activity === undefined ? undefined : { data: activity });
+  crashReporter.report(error, activity);
 }

@@ -7,8 +7,11 @@ import { PageFrame } from '../navigation/PageFrame';
 import type { AssetBundle } from '../platform/assets';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
-import { setHeroOrigin } from '../viewer/hero';
+import { landingArea, startHeroFlight } from '../viewer/hero';
+import { pictureSize } from '../config/pictures';
 import { viewerRoute } from '../viewer/routes';
+import { preloadViewer } from '../viewer/ViewerRoute';
+import { systemTimers } from '../state/time';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { PictureSource } from './PictureSource';
@@ -105,6 +108,8 @@ const subscribeToResize = (onChange: () => void) => {
 // Width only: a phone's browser changes the height as its toolbars slide while scrolling.
 const viewportWidth = () => window.innerWidth;
 
+const VIEWER_PRELOAD_MS = 300;
+
 /** The gallery: a grid of the pictures that opens the viewer on a tap. */
 export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
   const config = useAppConfig();
@@ -117,6 +122,8 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
+  // After the first screenful has had its turn.
+  useEffect(() => systemTimers.start(VIEWER_PRELOAD_MS, preloadViewer).cancel, []);
 
   const frame = useRef<HTMLDivElement>(null);
   const scrollOffset = useRef(0);
@@ -136,11 +143,24 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
 
   const open = useCallback(
     (index: number, tile: HTMLElement, src: string) => {
-      const { navigation } = services;
-      setHeroOrigin(String(index), { rect: tile.getBoundingClientRect(), src });
+      const { navigation, platform } = services;
+      const picture = activity.pictures.items[index];
       navigation.performMove(
         targetOf(activity),
-        () => navigation.navigator.push(viewerRoute(index)),
+        () => {
+          const landing = landingArea(tile);
+          const size = picture && pictureSize(picture.assetPath);
+          if (picture && landing && size) {
+            startHeroFlight(String(index), {
+              from: tile.getBoundingClientRect(),
+              landing,
+              src,
+              fullSrc: platform.assets.url(picture.assetPath),
+              size: { width: size[0], height: size[1] },
+            });
+          }
+          navigation.navigator.push(viewerRoute(index));
+        },
         viewerRoute(index),
       );
     },

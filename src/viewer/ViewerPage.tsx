@@ -1,5 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -16,7 +15,7 @@ import {
 } from '@ionic/react';
 import { useAppConfig, useServices } from '../app/services';
 import { galleryActivity } from '../config/activities';
-import { GALLERY_ROUTE, pictureSize } from '../config/pictures';
+import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
 import type { GalleryConfig } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -29,8 +28,8 @@ import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
 import { sharePicture } from './sharePicture';
-import { containedRect, cropAspect } from './scale';
-import { peekHeroOrigin, takeHeroOrigin, type HeroOrigin } from './hero';
+import { cropAspect } from './scale';
+import { heroFlightTo } from './hero';
 import './viewer.css';
 
 const CropView = lazy(() => import('./CropView'));
@@ -70,7 +69,22 @@ export default function ViewerPage() {
   const answerDialog = useRef<((location: WallpaperLocation | null) => void) | null>(null);
   // The crop view stays up under the spinner while the cropper encodes.
   const [cropBytes, setCropBytes] = useState<Uint8Array | undefined>();
-  const [hero, setHero] = useState<HeroOrigin | undefined>(() => peekHeroOrigin(String(initialIndex)));
+  // The tapped grid picture flying in: the page keeps its own picture hidden until it has landed.
+  const [flight] = useState(() => heroFlightTo(String(initialIndex)));
+  const [flying, setFlying] = useState(flight !== undefined);
+  useEffect(() => {
+    let live = true;
+    void flight?.landed.then(() => {
+      if (live) setFlying(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [flight]);
+  // In the same frame as the page's picture shows.
+  useLayoutEffect(() => {
+    if (!flying) flight?.end();
+  }, [flight, flying]);
 
   useEffect(() => {
     shown.current = true;
@@ -134,6 +148,10 @@ export default function ViewerPage() {
   const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
+  // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
+  // it stays so that it can close on its own.
+  const [dialogBuilt, setDialogBuilt] = useState(false);
+  if (cropping && !dialogBuilt) setDialogBuilt(true);
 
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
@@ -149,7 +167,7 @@ export default function ViewerPage() {
           assets={platform.assets}
           onIndexChange={setCurrent}
           onTap={() => setChrome((visible) => !visible)}
-          hiddenIndex={hero ? initialIndex : undefined}
+          hiddenIndex={flying ? initialIndex : undefined}
         />
         {/* Kept mounted while cropping: Ionic's elements, once removed, stay reachable from the live ones. */}
         {chrome && (
@@ -210,21 +228,8 @@ export default function ViewerPage() {
         )}
       </div>
       <BannerSlot activity={gallery} />
-      <LocationDialog
-        open={dialogOpen}
-        onClose={(location) => answerDialog.current?.(location)}
-      />
-      {hero && picture && (
-        <HeroFlight
-          origin={hero}
-          landing={body}
-          assetPath={pictures[initialIndex]?.assetPath ?? ''}
-          onLanded={(flew) => {
-            // Used once it has flown: coming back to this picture later opens without a flight.
-            if (flew) takeHeroOrigin(String(initialIndex));
-            setHero(undefined);
-          }}
-        />
+      {dialogBuilt && (
+        <LocationDialog open={dialogOpen} onClose={(location) => answerDialog.current?.(location)} />
       )}
     </IonPage>
   );
@@ -241,56 +246,3 @@ const CloseButton = memo(function CloseButton({ viewer }: { viewer: ViewerCubit 
     </IonButton>
   );
 });
-
-/**
- * The tapped grid picture growing into its page. It flies above everything, so that the page's own opening
- * transition does not move it.
- */
-function HeroFlight({
-  origin,
-  landing,
-  assetPath,
-  onLanded,
-}: {
-  origin: HeroOrigin;
-  /** The page the picture lands in. */
-  landing: RefObject<HTMLElement | null>;
-  assetPath: string;
-  /** `flew` is false when there was nothing to fly into yet (a mount the router throws away). */
-  onLanded: (flew: boolean) => void;
-}) {
-  const flyer = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    const img = flyer.current;
-    const target = landing.current;
-    if (!img || !target) {
-      onLanded(false);
-      return;
-    }
-    const page = target.getBoundingClientRect();
-    const known = pictureSize(assetPath);
-    const size = known
-      ? { width: known[0], height: known[1] }
-      : { width: img.naturalWidth || origin.rect.width, height: img.naturalHeight || origin.rect.height };
-    const to = containedRect(size, { x: page.left, y: page.top, width: page.width, height: page.height });
-    const from = origin.rect;
-    const animation = img.animate(
-      [
-        {
-          left: `${from.left}px`,
-          top: `${from.top}px`,
-          width: `${from.width}px`,
-          height: `${from.height}px`,
-        },
-        { left: `${to.x}px`, top: `${to.y}px`, width: `${to.width}px`, height: `${to.height}px` },
-      ],
-      { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },
-    );
-    animation.onfinish = () => onLanded(true);
-    animation.oncancel = () => onLanded(true);
-    return () => animation.cancel();
-    // Runs once, when the viewer opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return createPortal(<img ref={flyer} className="viewer-hero" src={origin.src} alt="" />, document.body);
-}

@@ -1,34 +1,121 @@
-/**
- * Where the tapped grid picture was on screen, so that the viewer can grow it into its page.
- * The gallery tile records it right before the move; the viewer takes it once when it opens.
- */
-export interface HeroOrigin {
-  readonly rect: DOMRectReadOnly;
-  /** The picture already shown in the tile (its thumbnail). */
+import { systemTimers, type TimerHandle } from '../state/time';
+import { containedRect, type Rect, type Size } from './scale';
+
+/** What a grid tile hands over when it opens the viewer. */
+export interface HeroStart {
+  /** Where the tile is on screen. */
+  readonly from: DOMRectReadOnly;
+  /** Where the viewer's pages will be: its whole page but the banner slot. */
+  readonly landing: Rect;
+  /** The picture already shown in the tile (its thumbnail, in the picture's proportions). */
   readonly src: string;
+  /** The full picture, fetched and decoded from the tap on while the viewer opens. */
+  readonly fullSrc?: string;
+  readonly size: Size;
 }
 
-/** A flight belongs to the tap that recorded it; a page opened later (forward, reload) opens without one. */
-const FRESH_MS = 3000;
+export interface HeroFlight {
+  /** Resolves once the picture has landed on its page. */
+  readonly landed: Promise<void>;
+  /** Takes the flying picture away; the page shows its own from then on. */
+  end(): void;
+}
 
-const origins = new Map<string, { readonly origin: HeroOrigin; readonly at: number }>();
+const FLIGHT_MS = 300;
+/** A flight nobody lands (the move went elsewhere) does not stay on screen. */
+const UNCLAIMED_MS = 2000;
 
-export function setHeroOrigin(tag: string, origin: HeroOrigin, now: number = performance.now()): void {
-  origins.clear();
-  origins.set(tag, { origin, at: now });
+interface Entry extends HeroFlight {
+  readonly tag: string;
+}
+
+let current: Entry | undefined;
+
+/**
+ * The tapped grid picture growing into its viewer page. It starts at the tap rather than once the viewer is
+ * built, flies above everything so that the page's own opening transition does not move it, and animates only
+ * its transform and clip, which the compositor runs even while the viewer is being built.
+ */
+export function startHeroFlight(tag: string, start: HeroStart): void {
+  current?.end();
+  const to = containedRect(start.size, start.landing);
+  const { from } = start;
+  const image = document.createElement('img');
+  image.className = 'viewer-hero';
+  image.alt = '';
+  image.src = start.src;
+  // A thumbnail that failed shows nothing rather than the browser's broken-image frame.
+  image.onerror = () => (image.style.visibility = 'hidden');
+  Object.assign(image.style, {
+    left: `${to.x}px`,
+    top: `${to.y}px`,
+    width: `${to.width}px`,
+    height: `${to.height}px`,
+  });
+  document.body.append(image);
+
+  // At the start the picture covers the tile's square, cut to it, as the grid shows it.
+  const scale = Math.max(from.width / to.width, from.height / to.height);
+  const dx = from.left + (from.width - to.width * scale) / 2 - to.x;
+  const dy = from.top + (from.height - to.height * scale) / 2 - to.y;
+  const insetX = (to.width - from.width / scale) / 2;
+  const insetY = (to.height - from.height / scale) / 2;
+  const flight = image.animate(
+    [
+      {
+        transform: `translate(${dx}px, ${dy}px) scale(${scale})`,
+        clipPath: `inset(${insetY}px ${insetX}px)`,
+      },
+      { transform: 'none', clipPath: 'inset(0px 0px)' },
+    ],
+    { duration: FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },
+  );
+  // A decoded full picture under the flight's end, so that the page shows it at once.
+  const warm = start.fullSrc ? new Image() : undefined;
+  if (warm && start.fullSrc) {
+    warm.src = start.fullSrc;
+    // The viewer decodes the same picture again and shows its own failure.
+    warm.decode().catch(() => undefined);
+  }
+
+  let expiry: TimerHandle | undefined;
+  const entry: Entry = {
+    tag,
+    landed: flight.finished.then(
+      () => undefined,
+      () => undefined,
+    ),
+    end() {
+      expiry?.cancel();
+      flight.cancel();
+      image.remove();
+      if (warm) warm.src = '';
+      if (current === entry) current = undefined;
+    },
+  };
+  current = entry;
+  void entry.landed.then(() => {
+    if (current === entry) expiry = systemTimers.start(UNCLAIMED_MS, () => entry.end());
+  });
 }
 
 /**
- * Reads the origin without using it up: the router may mount the page more than once before it shows, and
- * every mount must still find it.
+ * The flight toward the page of `tag`, if one is on. Reading it does not end it: the router may build the page
+ * more than once before it shows, and the page that lands it ends it.
  */
-export function peekHeroOrigin(tag: string, now: number = performance.now()): HeroOrigin | undefined {
-  const entry = origins.get(tag);
-  return entry && now - entry.at < FRESH_MS ? entry.origin : undefined;
+export function heroFlightTo(tag: string): HeroFlight | undefined {
+  return current?.tag === tag ? current : undefined;
 }
 
-export function takeHeroOrigin(tag: string): HeroOrigin | undefined {
-  const origin = peekHeroOrigin(tag);
-  origins.delete(tag);
-  return origin;
+/**
+ * The viewer's page area as seen from the page the tile is on: both pages fill the screen and end in the same
+ * banner slot.
+ */
+export function landingArea(tile: Element): Rect | undefined {
+  const page = tile.closest('.ion-page');
+  if (!page) return undefined;
+  const box = page.getBoundingClientRect();
+  const banner = page.querySelector('.banner-slot')?.getBoundingClientRect();
+  const bottom = banner && banner.height > 0 ? banner.top : box.bottom;
+  return { x: box.left, y: box.top, width: box.width, height: bottom - box.top };
 }

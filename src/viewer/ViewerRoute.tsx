@@ -1,0 +1,35 @@
+import { lazy, Suspense, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+
+type ViewerModule = typeof import('./ViewerPage');
+
+let loaded: ViewerModule | undefined;
+let loading: Promise<ViewerModule> | undefined;
+
+function loadViewer(): Promise<ViewerModule> {
+  loading ??= import('./ViewerPage').then((module) => (loaded = module));
+  return loading;
+}
+
+const LazyViewerPage = lazy(loadViewer);
+
+/** Fetches the viewer and its icon font ahead of the first tap on a picture, so that opening waits for nothing. */
+export function preloadViewer(): void {
+  void document.fonts?.load("24px 'Material Icons'").catch(() => undefined);
+  loadViewer().catch(() => {
+    // Tried again when the viewer is opened; a failure then reaches the crash reporter.
+    loading = undefined;
+  });
+}
+
+/** The viewer page, at once when it is already loaded, else once its code has arrived. */
+export function ViewerRoute() {
+  // Chosen once per page: swapping one for the other later would build the page anew.
+  const [Page] = useState(() => loaded?.default);
+  if (Page) return <Page />;
+  return (
+    <Suspense fallback={<IonSpinner className="page-spinner" />}>
+      <LazyViewerPage />
+    </Suspense>
+  );
+}
