@@ -93,9 +93,19 @@ describe('gallery grid', () => {
   test('a double tap on a tile opens one viewer page, not two', async () => {
     const session = await openGallery();
     const { page } = session;
+    // The second tap lands where the first did, whatever is shown there by then.
+    const firstTouch = page.evaluate(
+      () =>
+        new Promise<[number, number]>((resolve) =>
+          addEventListener('touchstart', (e) => resolve([e.touches[0]!.clientX, e.touches[0]!.clientY]), {
+            once: true,
+            capture: true,
+          }),
+        ),
+    );
     await tapWhenSettled(page, tiles(page).nth(4));
-    const { x, y, width, height } = (await tiles(page).nth(4).boundingBox())!;
-    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    const [x, y] = await firstTouch;
+    await page.touchscreen.tap(x, y);
     await page.waitForURL((url) => url.pathname === viewerRoute(4));
     await page.locator('.viewer-page').first().waitFor();
     await page.waitForTimeout(500);

@@ -76,12 +76,18 @@ describe('viewer', () => {
     // The flight lasts a moment only: watch for it rather than poll for it.
     await page.evaluate(() => {
       const seen: string[] = [];
-      (window as unknown as { heroesSeen: string[] }).heroesSeen = seen;
+      const heroes = window as unknown as { heroesSeen: string[]; heroLanding?: number[] };
+      heroes.heroesSeen = seen;
       new MutationObserver((mutations) => {
         for (const mutation of mutations)
           for (const node of mutation.addedNodes)
-            if (node instanceof HTMLImageElement && node.classList.contains('viewer-hero'))
+            if (node instanceof HTMLImageElement && node.classList.contains('viewer-hero')) {
               seen.push(node.src);
+              // Its box is where it lands; the flight is a transform from the tile to there.
+              heroes.heroLanding = [node.style.left, node.style.top, node.style.width, node.style.height].map(
+                parseFloat,
+              );
+            }
       }).observe(document.body, { childList: true, subtree: true });
     });
     await tapWhenSettled(page, tiles.nth(12));
@@ -95,6 +101,15 @@ describe('viewer', () => {
       .poll(() => page.evaluate(() => (window as unknown as { heroesSeen: string[] }).heroesSeen))
       .toEqual([thumbnail]);
     await page.locator('img.viewer-hero').waitFor({ state: 'detached' });
+    // It landed exactly where the page shows the picture, so that nothing jumps when it goes.
+    const [landing, picture] = await page.evaluate(() => {
+      const box = document.querySelector('.swiper-slide-active .viewer-picture')!.getBoundingClientRect();
+      return [
+        (window as unknown as { heroLanding: number[] }).heroLanding,
+        [box.x, box.y, box.width, box.height],
+      ];
+    });
+    landing!.forEach((value, i) => expect(value).toBeCloseTo(picture![i]!, 0));
     await page.locator('.viewer-page ion-back-button').click();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await tiles.first().waitFor();

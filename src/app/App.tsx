@@ -38,10 +38,10 @@ function NavigatorBridge({ services }: { services: AppServices }) {
   const router = useIonRouter();
   useEffect(() => {
     services.navigation.attachNavigator({
-      push: (route) => {
+      push: (route, options) => {
         // A second tap that lands before the page changed must not stack the same page twice.
         if (window.location.pathname === route) return;
-        router.push(route, 'forward', 'push');
+        router.push(route, options?.animated === false ? 'none' : 'forward', 'push');
       },
       pop: () => router.goBack(),
       closeDrawer: async () => {

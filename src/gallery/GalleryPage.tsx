@@ -159,7 +159,8 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
               size: { width: size[0], height: size[1] },
             });
           }
-          navigation.navigator.push(viewerRoute(index));
+          // The flight is the opening animation: the page appears at once under the landing picture.
+          navigation.navigator.push(viewerRoute(index), { animated: false });
         },
         viewerRoute(index),
       );

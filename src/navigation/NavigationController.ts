@@ -17,8 +17,13 @@ export interface NavigationListener {
   navigationHappened(target: NavigationTarget): void;
 }
 
+export interface PushOptions {
+  /** False when the page brings its own opening animation (the viewer's flying picture). */
+  readonly animated?: boolean;
+}
+
 export interface Navigator {
-  push(route: string): void;
+  push(route: string, options?: PushOptions): void;
   pop(): void;
   closeDrawer(): Promise<void>;
 }

@@ -8,6 +8,7 @@ import type { AssetBundle } from '../platform/assets';
 import { systemTimers, type TimerHandle } from '../state/time';
 import { MaterialIcon } from './MaterialIcon';
 import { containedSize, coverScale, nearestPage, zoomRatios, type Size } from './scale';
+import { isPictureDecoded } from './hero';
 
 /** The gap between pictures while swiping: the page is 1.1 viewports wide. */
 const PAGE_GAP = '10%';
@@ -157,7 +158,8 @@ function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlidePro
   const size = useMemo(() => naturalSize(picture) ?? measured, [picture, measured]);
   const fullUrl = assets.url(picture.assetPath);
   const wantsFull = distance <= FULL_RANGE;
-  const [decoded, setDecoded] = useState<string | null>(null);
+  // The picture opened from the grid has been decoded since the tap: it shows with the page's first frame.
+  const [decoded, setDecoded] = useState<string | null>(() => (isPictureDecoded(fullUrl) ? fullUrl : null));
   const [thumbFailed, setThumbFailed] = useState(false);
   const [fullFailed, setFullFailed] = useState<string | null>(null);
 

@@ -71,7 +71,7 @@ export default function ViewerPage() {
   const [cropBytes, setCropBytes] = useState<Uint8Array | undefined>();
   // The tapped grid picture flying in: the page keeps its own picture hidden until it has landed.
   const [flight] = useState(() => heroFlightTo(String(initialIndex)));
-  const [flying, setFlying] = useState(flight !== undefined);
+  const [flying, setFlying] = useState(flight !== undefined && !flight.hasLanded);
   useEffect(() => {
     let live = true;
     void flight?.landed.then(() => {

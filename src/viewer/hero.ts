@@ -17,6 +17,8 @@ export interface HeroStart {
 export interface HeroFlight {
   /** Resolves once the picture has landed on its page. */
   readonly landed: Promise<void>;
+  /** True once it has landed, for a page built after that. */
+  readonly hasLanded: boolean;
   /** Takes the flying picture away; the page shows its own from then on. */
   end(): void;
 }
@@ -30,6 +32,13 @@ interface Entry extends HeroFlight {
 }
 
 let current: Entry | undefined;
+/** The full picture the last tap has fetched and decoded. */
+let decodedFull: string | undefined;
+
+/** Whether a page can show this full picture at once, without waiting for it to decode. */
+export function isPictureDecoded(src: string): boolean {
+  return decodedFull === src;
+}
 
 /**
  * The tapped grid picture growing into its viewer page. It starts at the tap rather than once the viewer is
@@ -71,20 +80,28 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
     { duration: FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },
   );
   // A decoded full picture under the flight's end, so that the page shows it at once.
-  const warm = start.fullSrc ? new Image() : undefined;
-  if (warm && start.fullSrc) {
-    warm.src = start.fullSrc;
+  const { fullSrc } = start;
+  const warm = fullSrc ? new Image() : undefined;
+  if (warm && fullSrc) {
+    warm.src = fullSrc;
     // The viewer decodes the same picture again and shows its own failure.
-    warm.decode().catch(() => undefined);
+    warm.decode().then(
+      () => (decodedFull = fullSrc),
+      () => undefined,
+    );
   }
 
   let expiry: TimerHandle | undefined;
+  let hasLanded = false;
   const entry: Entry = {
     tag,
     landed: flight.finished.then(
-      () => undefined,
-      () => undefined,
+      () => void (hasLanded = true),
+      () => void (hasLanded = true),
     ),
+    get hasLanded() {
+      return hasLanded;
+    },
     end() {
       expiry?.cancel();
       flight.cancel();
