@@ -41,9 +41,9 @@ export function isPictureDecoded(src: string): boolean {
 }
 
 /**
- * The tapped grid picture growing into its viewer page. It starts at the tap rather than once the viewer is
- * built, flies above everything so that the page's own opening transition does not move it, and animates only
- * its transform and clip, which the compositor runs even while the viewer is being built.
+ * The tapped grid picture growing into its viewer page, which is the viewer's opening animation. It starts at
+ * the tap rather than once the viewer is built, and animates only its transform and clip, which the compositor
+ * runs even while the main thread builds the viewer.
  */
 export function startHeroFlight(tag: string, start: HeroStart): void {
   current?.end();
@@ -93,12 +93,15 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
 
   let expiry: TimerHandle | undefined;
   let hasLanded = false;
+  // A cancelled flight (a newer tap) counts as landed: nothing is flying any more.
+  const landed = flight.finished
+    .catch(() => undefined)
+    .then(() => {
+      hasLanded = true;
+    });
   const entry: Entry = {
     tag,
-    landed: flight.finished.then(
-      () => void (hasLanded = true),
-      () => void (hasLanded = true),
-    ),
+    landed,
     get hasLanded() {
       return hasLanded;
     },
