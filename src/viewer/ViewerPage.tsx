@@ -61,7 +61,6 @@ export default function ViewerPage() {
   const viewerState = useCubitState(viewer);
   const wallpaperState = useCubitState(wallpaper);
   const pager = useRef<PagerHandle>(null);
-  const body = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   const [presentToast] = useIonToast();
   const [presentLoading, dismissLoading] = useIonLoading();
@@ -156,7 +155,6 @@ export default function ViewerPage() {
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
       <div
-        ref={body}
         className="viewer-body"
         style={{ background: chrome || cropping ? cssColor(backgroundColor(palette)) : '#000' }}
       >
