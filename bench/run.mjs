@@ -1,26 +1,18 @@
 // `npm run bench`: builds the app, serves the production build and measures it in headless Chromium in a
 // phone profile with the CPU slowed down four times, beside a plain page that shows the same pictures.
 // Prints the median and spread of every figure and writes the medians to bench/results.json.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath, PHONE, startPreview } from '../scripts/preview.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const OUT_DIR = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
 const REFERENCE_PAGE = 'bench-reference.html';
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-};
 const DASHBOARD = '.page-frame[data-activity="DashboardConfig"]';
 const GALLERY = '[data-activity="GalleryConfig"]';
 const OUTSIDE_HOSTS = ['https://reports.appbuilder.example/**', 'https://crash.appbuilder.example/**'];
@@ -66,60 +58,6 @@ ${images}
 </div></body></html>
 `,
   );
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve() {
-  const port = await freePort();
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--outDir',
-      OUT_DIR,
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore' },
-  );
-  const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(base)).ok) return { base, stop: () => server.kill() };
-    } catch {
-      // not up yet
-    }
-    if (tries > 300) throw new Error(`The preview server did not answer at ${base}`);
-    await sleep(100);
-  }
-}
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
 }
 
 /** Says where a run is, so that a stall shows where it happened. */
@@ -512,7 +450,7 @@ async function main() {
   console.log(`Building into ${OUT_DIR}`);
   build();
   writeReferencePage(picturePaths());
-  const server = await serve();
+  const server = await startPreview(OUT_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -529,8 +467,8 @@ async function main() {
   try {
     for (let run = 1; run <= RUNS; run++) {
       const started = Date.now();
-      app.push(await measureApp(browser, server.base));
-      reference.push(await measureReference(browser, server.base));
+      app.push(await measureApp(browser, server.baseURL));
+      reference.push(await measureReference(browser, server.baseURL));
       console.log(`run ${run}/${RUNS} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     }
   } finally {

@@ -1,6 +1,6 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { startPreview } from '../../scripts/preview.mjs';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -8,32 +8,6 @@ declare module 'vitest' {
     baseURL: string;
   }
 }
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
-
-let server: ChildProcess | undefined;
 
 /** Serves the production build on 127.0.0.1 for the browser tests. */
 export default async function setup(project: TestProject) {
@@ -45,31 +19,7 @@ export default async function setup(project: TestProject) {
     });
     if (build.status !== 0) throw new Error('The production build failed');
   }
-  const port = await freePort();
-  // Started as node directly so that the PID is the server's own and it ends with the tests.
-  server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--outDir',
-      outDir,
-      // Several people's test runs serve their builds side by side.
-      '--bypass-lock',
-    ],
-    {
-      stdio: 'ignore',
-    },
-  );
-  const baseURL = `http://127.0.0.1:${port}`;
-  await waitFor(baseURL, 30_000);
+  const { baseURL, stop } = await startPreview(outDir);
   project.provide('baseURL', baseURL);
-  return () => {
-    server?.kill();
-  };
+  return stop;
 }
