@@ -134,13 +134,24 @@ describe('gallery grid', () => {
     await session.close();
   });
 
-  test('pulling down refreshes the grid', async () => {
+  test('pulling down refreshes the grid, also after scrolling away and back to the top', async () => {
     const session = await openGallery();
     const { page } = session;
+    const refresherDisabled = () =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLIonRefresherElement>('[data-activity="GalleryConfig"] ion-refresher')!
+            .disabled,
+      );
     await page.evaluate(() => {
       const refresher = document.querySelector('[data-activity="GalleryConfig"] ion-refresher')!;
       refresher.addEventListener('ionRefresh', () => document.body.setAttribute('data-refreshed', 'yes'));
     });
+    // Away from the top the refresher's touch listeners are off, so that they hold no touch back.
+    await galleryScrollTop(page, 800);
+    await expect.poll(refresherDisabled).toBe(true);
+    await galleryScrollTop(page, 0);
+    await expect.poll(refresherDisabled).toBe(false);
     // Starting while the tiles fade in: a touch must survive their placeholders going away.
     await page.locator('.gallery-tile.loaded').first().waitFor();
     await swipe(page, { x: 206, y: 250 }, { x: 206, y: 550 });

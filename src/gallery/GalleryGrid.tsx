@@ -22,6 +22,7 @@ export interface GridProps {
 /** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
 export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, onOpen }: GridProps) {
   const grid = useRef<HTMLDivElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
   // Marks the tiles on screen: only those turn a spinner while they wait, or fade their thumbnail in.
   const watch = useRef<IntersectionObserver>(undefined);
   const watchTiles = () => {
@@ -44,6 +45,10 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       if (!scroller) return;
       const offset = scroller.scrollTop;
       scrollOffset.current = offset;
+      // A pull starts only at the top. Elsewhere the refresher's touch listeners, which may cancel a touch
+      // and so make every touch wait for the page, are taken off and the scroll stays on the compositor.
+      const away = offset > 0;
+      if (refresher.current && refresher.current.disabled !== away) refresher.current.disabled = away;
       if (reachedEndMovingDown(previous, { offset, maxOffset })) {
         developerLog('onPaginationTriggered');
         void cubit.loadNextPage();
@@ -60,7 +65,11 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       if (grid.current) measure.observe(grid.current);
       watch.current = new IntersectionObserver(
         (entries) => {
-          for (const entry of entries) entry.target.classList.toggle('in-view', entry.isIntersecting);
+          for (const { target, isIntersecting } of entries) {
+            target.classList.toggle('in-view', isIntersecting);
+            // A tile whose thumbnail has arrived needs no more watching once it has scrolled away.
+            if (!isIntersecting && target.classList.contains('loaded')) watch.current?.unobserve(target);
+          }
         },
         { root: element },
       );
@@ -83,7 +92,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
 
   return (
     <>
-      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={refresh}>
+      <IonRefresher ref={refresher} slot="fixed" pullMin={40} onIonRefresh={refresh}>
         {/* An icon rather than a spinner while pulling keeps Ionic's own pull distance in force. */}
         <IonRefresherContent pullingIcon={arrowDownSharp} refreshingSpinner="circular" />
       </IonRefresher>
