@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicLazyWrappers } from './scripts/ionicLazyWrappers';
+import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 
 // Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
 // be treated as side-effect free; without this every Ionic component lands in the first bundle.
