@@ -7,6 +7,7 @@ import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
+import { firstScreenPictures } from './app/firstScreen';
 import { runApp } from './app/startup';
 import { App } from './app/App';
 
@@ -21,7 +22,8 @@ setDebugPrint(() => undefined);
 initCrashReporting(config, isNativeShell(), () => {
   void runApp(config, services, bootstrapSteps(config, services.platform), () => {
     createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
-    crashReportingFirstScreenShown();
+    // Counted from the first screen's pictures being in, so that on a slow phone the SDK does not compete with them.
+    void firstScreenPictures().then(crashReportingFirstScreenShown);
   });
   const { double, doubleWallpapers } = services.platform;
   if (double) {

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { firstScreenPictures } from './firstScreen';
+
+function picture(complete: boolean): HTMLImageElement {
+  const image = document.createElement('img');
+  Object.defineProperty(image, 'complete', { configurable: true, get: () => complete });
+  document.body.append(image);
+  return image;
+}
+
+describe('first screen pictures', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  test('waits for pictures to appear and for every one of them to finish loading', async () => {
+    const done = vi.fn();
+    void firstScreenPictures().then(done);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done).not.toHaveBeenCalled();
+    picture(true);
+    const loading = picture(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done).not.toHaveBeenCalled();
+    Object.defineProperty(loading, 'complete', { get: () => true });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  test('gives up waiting after the cap', async () => {
+    picture(false);
+    const done = vi.fn();
+    void firstScreenPictures(document, undefined, 1000).then(done);
+    await vi.advanceTimersByTimeAsync(950);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
