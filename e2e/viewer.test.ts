@@ -189,7 +189,7 @@ describe('viewer', () => {
     await session.close();
   });
 
-  test('pinching stops at twice the covering scale', async () => {
+  test('pinching stops at twice the covering scale, and the zoom stays after the fingers lift', async () => {
     const session = await openViewer(5);
     const { page } = session;
     const cdp = await page.context().newCDPSession(page);
@@ -209,6 +209,10 @@ describe('viewer', () => {
       return [target.offsetWidth, target.closest('.swiper-slide')!.clientWidth];
     });
     await expect.poll(() => activeScale(page)).toBeCloseTo((2 * pageWidth!) / contained!, 2);
+    // Lifting two fingers is no tap: the zoom stays and so does the chrome.
+    await page.waitForTimeout(600);
+    expect(await activeScale(page)).toBeCloseTo((2 * pageWidth!) / contained!, 2);
+    expect(await page.locator('.viewer-app-bar').count()).toBe(1);
     await session.close();
   });
 

@@ -64,6 +64,37 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 
   useEffect(() => () => pendingTap.current?.cancel(), []);
 
+  // While two fingers pinch, the pager holds still: Swiper would otherwise also swipe with the first finger,
+  // spring back when it lifts and, once back, reset the zoom just made. Nor is the end of a pinch a tap.
+  const pinching = useRef(false);
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const down = new Set<number>();
+    const press = (event: PointerEvent) => {
+      if (down.size === 0) pinching.current = false;
+      down.add(event.pointerId);
+      if (down.size > 1 && swiperRef.current) {
+        pinching.current = true;
+        swiperRef.current.allowTouchMove = false;
+      }
+    };
+    const release = (event: PointerEvent) => {
+      down.delete(event.pointerId);
+      if (down.size === 0 && pinching.current && swiperRef.current) swiperRef.current.allowTouchMove = true;
+    };
+    const options = { capture: true, passive: true };
+    host.addEventListener('pointerdown', press, options);
+    // Released anywhere: a finger may leave the pager before it lifts.
+    window.addEventListener('pointerup', release, options);
+    window.addEventListener('pointercancel', release, options);
+    return () => {
+      host.removeEventListener('pointerdown', press, options);
+      window.removeEventListener('pointerup', release, options);
+      window.removeEventListener('pointercancel', release, options);
+    };
+  }, []);
+
   const zoomToCover = (swiper: SwiperClass) => {
     const slide = swiper.el.querySelector<HTMLElement>('.swiper-slide-active');
     const picture = slide?.querySelector<HTMLElement>('.swiper-zoom-target');
@@ -110,6 +141,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
           onIndexChange(swiper.activeIndex);
         }}
         onTap={() => {
+          if (pinching.current) return;
           if (pendingTap.current) {
             pendingTap.current.cancel();
             pendingTap.current = null;
@@ -121,6 +153,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
           });
         }}
         onDoubleTap={(swiper) => {
+          if (pinching.current) return;
           if (swiper.zoom.scale !== 1) swiper.zoom.out();
           else zoomToCover(swiper);
         }}
