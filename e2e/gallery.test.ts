@@ -115,17 +115,6 @@ describe('gallery grid', () => {
     await session.close();
   });
 
-  test('once the grid moves, the other thumbnails load without waiting for their rows', async () => {
-    const session = await openGallery();
-    const { page } = session;
-    await page.locator('.gallery-tile.loaded').first().waitFor();
-    expect(await page.locator('.gallery-tile.loaded').count()).toBeLessThan(133);
-    await galleryScrollTop(page, 200);
-    await expect.poll(() => page.locator('.gallery-tile.loaded').count(), { timeout: 10_000 }).toBe(133);
-    expect(await galleryScrollTop(page)).toBe(200);
-    await session.close();
-  });
-
   test('turning the phone builds the page again: a brief progress indicator, then the grid', async () => {
     const session = await openGallery();
     const { page } = session;

@@ -38,7 +38,6 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     let previous = 0;
     // Measured after layout when the content or the view changes size, not read on every scroll event.
     let maxOffset = 0;
-    let eager = false;
     const measure = new ResizeObserver(() => {
       if (scroller) maxOffset = scroller.scrollHeight - scroller.clientHeight;
     });
@@ -50,14 +49,6 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       // and so make every touch wait for the page, are taken off and the scroll stays on the compositor.
       const away = offset > 0;
       if (refresher.current && refresher.current.disabled !== away) refresher.current.disabled = away;
-      // Once the grid moves, the other thumbnails (they ship with the app) load at once instead of row by row as
-      // they come near: a fling outruns those rows, and each that arrives unloaded spins, fades and repaints.
-      if (away && !eager) {
-        eager = true;
-        for (const image of grid.current?.querySelectorAll('img[loading="lazy"]') ?? []) {
-          (image as HTMLImageElement).loading = 'eager';
-        }
-      }
       if (reachedEndMovingDown(previous, { offset, maxOffset })) {
         developerLog('onPaginationTriggered');
         void cubit.loadNextPage();
