@@ -208,10 +208,11 @@ describe('viewer', () => {
       const target = document.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-target')!;
       return [target.offsetWidth, target.closest('.swiper-slide')!.clientWidth];
     });
-    await expect.poll(() => activeScale(page)).toBeCloseTo((2 * pageWidth!) / contained!, 2);
+    const mostZoomed = (2 * pageWidth!) / contained!;
+    await expect.poll(() => activeScale(page)).toBeCloseTo(mostZoomed, 2);
     // Lifting two fingers is no tap: the zoom stays and so does the chrome.
     await page.waitForTimeout(600);
-    expect(await activeScale(page)).toBeCloseTo((2 * pageWidth!) / contained!, 2);
+    expect(await activeScale(page)).toBeCloseTo(mostZoomed, 2);
     expect(await page.locator('.viewer-app-bar').count()).toBe(1);
     await session.close();
   });
