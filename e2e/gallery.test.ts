@@ -48,6 +48,17 @@ describe('gallery grid', () => {
     expect(Math.round(a!.width * 3 + 8)).toBe(412);
 
     await page.locator('.gallery-tile.loaded').first().waitFor();
+    // Once faded in, the picture shows whole and its placeholder is gone rather than left at opacity 0.
+    await expect
+      .poll(() =>
+        tiles(page)
+          .first()
+          .evaluate((tile) => {
+            const image = getComputedStyle(tile.querySelector('img')!);
+            return [image.visibility, image.opacity, getComputedStyle(tile.lastElementChild!).display];
+          }),
+      )
+      .toEqual(['visible', '1', 'none']);
     const image = tiles(page).first().locator('img');
     expect(await image.getAttribute('loading')).toBe('lazy');
     expect(await image.getAttribute('decoding')).toBe('async');

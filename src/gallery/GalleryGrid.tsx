@@ -55,6 +55,14 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       }
       previous = offset;
     };
+    // Once its thumbnail is in, a tile has nothing left to show on or off screen. Loads do not bubble, so this
+    // listens on the way down, before the tile's own listener reads the mark.
+    const onTileLoad = (event: Event) => {
+      const tile = (event.target as Element).closest('.gallery-tile');
+      if (tile) watch.current?.unobserve(tile);
+    };
+    const tiles = grid.current;
+    tiles?.addEventListener('load', onTileLoad, true);
     let live = true;
     void content.getScrollElement().then((element) => {
       if (!live) return;
@@ -67,7 +75,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
         (entries) => {
           for (const { target, isIntersecting } of entries) {
             target.classList.toggle('in-view', isIntersecting);
-            // A tile whose thumbnail has arrived needs no more watching once it has scrolled away.
+            // A tile that was already loaded when it was first seen is let go once it scrolls away.
             if (!isIntersecting && target.classList.contains('loaded')) watch.current?.unobserve(target);
           }
         },
@@ -78,6 +86,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     });
     return () => {
       live = false;
+      tiles?.removeEventListener('load', onTileLoad, true);
       measure.disconnect();
       watch.current?.disconnect();
       watch.current = undefined;
