@@ -4,12 +4,12 @@ import {
   channelCalls,
   openApp,
   swipe,
-  type DeviceDoubleHandle,
   type OpenOptions,
   type PhoneSession,
   tapWhenSettled,
   browserPerFile,
   galleryScrollTop,
+  noInterstitials,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
@@ -62,10 +62,6 @@ async function cropAndChoose(page: Page, location: string) {
 describe('viewer', () => {
   test('a grid tile grows into the viewer; the back arrow returns to the grid where it was', async () => {
     // No interstitial fills, so that the move runs at once.
-    const noInterstitials = (double: DeviceDoubleHandle) =>
-      double.answer('ads', 'loadInterstitial', () => {
-        throw new Error('No fill');
-      });
     const session = await openApp(browser, { onDouble: noInterstitials });
     const { page } = session;
     await page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
@@ -114,6 +110,29 @@ describe('viewer', () => {
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await tiles.first().waitFor();
     expect(await scrollTop()).toBe(300);
+    await session.close();
+  });
+
+  test('a back press while the picture flies takes it away with the viewer', async () => {
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page } = session;
+    // The viewer's code still on its way when the back press comes, so no viewer page is there to land it.
+    await page.route('**/assets/ViewerPage-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
+    const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(4);
+    await tapWhenSettled(page, tile);
+    const flying = await page.evaluate(() => {
+      const hero = !!document.querySelector('img.viewer-hero');
+      window.deviceDouble!.emit('lifecycle', 'backButton');
+      return hero;
+    });
+    expect(flying).toBe(true);
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    // Gone once the flight is over, not left over the grid until it times out.
+    await page.locator('img.viewer-hero').waitFor({ state: 'detached', timeout: 1200 });
     await session.close();
   });
 

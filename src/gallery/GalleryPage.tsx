@@ -157,6 +157,7 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
               src,
               fullSrc: platform.assets.url(picture.assetPath),
               size: { width: size[0], height: size[1] },
+              route: viewerRoute(index),
             });
           }
           // The flight is the opening animation: the page appears at once under the landing picture.

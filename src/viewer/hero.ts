@@ -12,6 +12,8 @@ export interface HeroStart {
   /** The full picture, fetched and decoded from the tap on while the viewer opens. */
   readonly fullSrc?: string;
   readonly size: Size;
+  /** The path of the page the picture flies to. */
+  readonly route: string;
 }
 
 export interface HeroFlight {
@@ -24,7 +26,7 @@ export interface HeroFlight {
 }
 
 const FLIGHT_MS = 300;
-/** A flight nobody lands (the move went elsewhere) does not stay on screen. */
+/** A flight its page does not land (the page is slow to come, or never does) does not stay on screen. */
 const UNCLAIMED_MS = 2000;
 
 interface Entry extends HeroFlight {
@@ -115,7 +117,10 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
   };
   current = entry;
   void entry.landed.then(() => {
-    if (current === entry) expiry = systemTimers.start(UNCLAIMED_MS, () => entry.end());
+    if (current !== entry) return;
+    // Gone back (or elsewhere) during the flight: nothing will land it, so the grid shows again at once.
+    if (location.pathname !== start.route) entry.end();
+    else expiry = systemTimers.start(UNCLAIMED_MS, () => entry.end());
   });
 }
 
