@@ -236,6 +236,28 @@ describe('viewer', () => {
     await session.close();
   });
 
+  test('a zoomed picture dragged a little past its edge springs back still zoomed; paging away lets go', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    await doubleTap(page);
+    await expect.poll(() => activeScale(page)).toBeGreaterThan(1);
+    await page.waitForTimeout(400);
+    const zoomed = await activeScale(page);
+    // Slow and short: the pager follows the finger, then returns to the same picture.
+    await swipe(page, { x: 300, y: 450 }, { x: 230, y: 450 }, 30);
+    await page.waitForTimeout(800);
+    expect(await title(page)).toBe(titles[5]);
+    expect(await activeScale(page)).toBeCloseTo(zoomed, 2);
+    // Paging away does let the zoom go: back on the picture, it is whole again.
+    await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 });
+    await expect.poll(() => title(page)).toBe(titles[6]);
+    await page.waitForTimeout(400);
+    await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
+    await expect.poll(() => title(page)).toBe(titles[5]);
+    await expect.poll(() => activeScale(page)).toBe(1);
+    await session.close();
+  });
+
   test('the zoom button covers the page and hides the chrome', async () => {
     const session = await openViewer(5);
     const { page } = session;

@@ -135,6 +135,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         zoom={{ minRatio: 1, toggle: false }}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
+          keepZoomOnSpringBack(swiper);
         }}
         onSlideChange={(swiper) => {
           setCurrent(swiper.activeIndex);
@@ -174,6 +175,32 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     </div>
   );
 });
+
+/**
+ * After any pager transition, Swiper's zoom resets a zoomed picture unless its slide sits at the active index
+ * among the rendered slides. With virtual slides only a few are rendered, so the check fails even when a drag
+ * past the picture's edge springs back to the same page. Around that check the active index is made the
+ * rendered position of the zoomed slide when it is still the current page, and put back straight after.
+ */
+function keepZoomOnSpringBack(swiper: SwiperClass) {
+  let activeIndex: number | undefined;
+  swiper.on(
+    'transitionEnd',
+    () => {
+      const zoomed = swiper.el.querySelector('.swiper-slide-zoomed');
+      if (!zoomed || Number(zoomed.getAttribute('data-swiper-slide-index')) !== swiper.activeIndex) return;
+      activeIndex = swiper.activeIndex;
+      swiper.activeIndex = swiper.slides.indexOf(zoomed as HTMLElement);
+    },
+    // Ahead of the zoom module's own listener; the one below runs after it.
+    true,
+  );
+  swiper.on('transitionEnd', () => {
+    if (activeIndex === undefined) return;
+    swiper.activeIndex = activeIndex;
+    activeIndex = undefined;
+  });
+}
 
 interface SlideProps {
   readonly picture: PictureItem;
