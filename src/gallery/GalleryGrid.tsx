@@ -61,8 +61,8 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       const tile = (event.target as Element).closest('.gallery-tile');
       if (tile) watch.current?.unobserve(tile);
     };
-    const tiles = grid.current;
-    tiles?.addEventListener('load', onTileLoad, true);
+    const gridElement = grid.current;
+    gridElement?.addEventListener('load', onTileLoad, true);
     let live = true;
     void content.getScrollElement().then((element) => {
       if (!live) return;
@@ -86,7 +86,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     });
     return () => {
       live = false;
-      tiles?.removeEventListener('load', onTileLoad, true);
+      gridElement?.removeEventListener('load', onTileLoad, true);
       measure.disconnect();
       watch.current?.disconnect();
       watch.current = undefined;

@@ -187,10 +187,10 @@ function keepZoomOnSpringBack(swiper: SwiperClass) {
   swiper.on(
     'transitionEnd',
     () => {
-      const zoomed = swiper.el.querySelector('.swiper-slide-zoomed');
+      const zoomed = swiper.el.querySelector<HTMLElement>('.swiper-slide-zoomed');
       if (!zoomed || Number(zoomed.getAttribute('data-swiper-slide-index')) !== swiper.activeIndex) return;
       activeIndex = swiper.activeIndex;
-      swiper.activeIndex = swiper.slides.indexOf(zoomed as HTMLElement);
+      swiper.activeIndex = swiper.slides.indexOf(zoomed);
     },
     // Ahead of the zoom module's own listener; the one below runs after it.
     true,
