@@ -23,7 +23,14 @@ function check(name, command, args) {
 function vitest(project, extra = []) {
   const output = `${resultsDir}/${project}.json`;
   const ok = run(`${project} tests`, 'npx', [
-    'vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${output}`, ...extra,
+    'vitest',
+    'run',
+    '--project',
+    project,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${output}`,
+    ...extra,
   ]);
   if (!existsSync(output)) {
     failed += 1;

@@ -24,7 +24,8 @@ interface Overlay extends HTMLElement {
 /** The overlay on top, if one is shown. */
 function topOverlay(): Overlay | undefined {
   const shown = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
-    (el) => el.classList.contains('overlay-hidden') === false && typeof el.dismiss === 'function' && el.isConnected,
+    (el) =>
+      el.classList.contains('overlay-hidden') === false && typeof el.dismiss === 'function' && el.isConnected,
   );
   return shown.at(-1);
 }

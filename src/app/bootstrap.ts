@@ -15,7 +15,11 @@ export interface BootstrapSteps {
 }
 
 /** Wires the reporting client and the ad managers before the first screen can open. */
-export async function bootstrap(config: AppConfig, services: AppServices, steps: BootstrapSteps): Promise<void> {
+export async function bootstrap(
+  config: AppConfig,
+  services: AppServices,
+  steps: BootstrapSteps,
+): Promise<void> {
   // 1. The reporting client starts its first ping itself and follows the app's lifecycle.
   services.reporting = steps.createReportingClient(services);
 
@@ -36,7 +40,11 @@ export async function bootstrap(config: AppConfig, services: AppServices, steps:
   }
 
   // 4. Ad-network set-up: ask each unit whether it is ready, stopping at the first that is.
-  const units: readonly AdUnit[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+  const units: readonly AdUnit[] = [
+    ...config.otherAdUnits,
+    ...config.bannerAdUnits,
+    ...config.interstitialAdUnits,
+  ];
   for (const _unit of units) {
     if (await steps.setUpAdNetwork()) break;
   }

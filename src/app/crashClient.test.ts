@@ -8,13 +8,22 @@ describe('crash reports', () => {
     const config = appConfig();
     expect(releaseText(config)).toBe(`${config.packageName}+1.0.9+1013@2.21.5\u02DA`);
     const options = crashReportOptions(config);
-    expect(options).toMatchObject({ dsn: config.crashReport.dsn, tracesSampleRate: 0.1, sendDefaultPii: false });
+    expect(options).toMatchObject({
+      dsn: config.crashReport.dsn,
+      tracesSampleRate: 0.1,
+      sendDefaultPii: false,
+    });
     expect(options.sampleRate).toBeUndefined();
   });
 
   test.each([
     ['a text hint adds the tag', {}, { data: 'GalleryConfig' }, { activity: 'GalleryConfig' }],
-    ['and replaces an existing one', { tags: { activity: 'old', a: 'b' } }, { data: 'About' }, { activity: 'About', a: 'b' }],
+    [
+      'and replaces an existing one',
+      { tags: { activity: 'old', a: 'b' } },
+      { data: 'About' },
+      { activity: 'About', a: 'b' },
+    ],
     ['other hints pass the event unchanged', { tags: { a: 'b' } }, { data: { not: 'text' } }, { a: 'b' }],
     ['no hint at all', {}, undefined, undefined],
   ])('%s', (_name, event, hint, tags) => {

@@ -12,7 +12,9 @@ function fakeClient() {
       calls.push('start');
     }),
     captureError: vi.fn((error: unknown, activity: string | undefined, source: string) => {
-      calls.push(`${source}: ${error instanceof Error ? error.message : String(error)}${activity ? ` @${activity}` : ''}`);
+      calls.push(
+        `${source}: ${error instanceof Error ? error.message : String(error)}${activity ? ` @${activity}` : ''}`,
+      );
     }),
   };
   return { client: client as unknown as Client, calls, start: client.startCrashClient };
@@ -86,12 +88,17 @@ describe('crash reporting', () => {
 
   test('an SDK that fails to load keeps the errors and is tried again with the next one', async () => {
     const { client, calls } = fakeClient();
-    const load = vi.fn<() => Promise<Client>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client);
+    const load = vi
+      .fn<() => Promise<Client>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(client);
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reporter = new CrashReporter({ load, timers: manualTimers().timers });
     reporter.init(appConfig(), false, () => undefined);
     reporter.report(new Error('first'));
-    await vi.waitFor(() => expect(printed).toHaveBeenCalledWith('Crash reporting could not start', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(printed).toHaveBeenCalledWith('Crash reporting could not start', expect.any(Error)),
+    );
     expect(calls).toEqual([]);
     reporter.report(new Error('second'));
     await vi.waitFor(() => expect(calls).toEqual(['start', 'reported: first', 'reported: second']));

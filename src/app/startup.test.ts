@@ -32,7 +32,9 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     connectivity: { check: async () => 'wifi', onChange: () => () => undefined, lookup: async () => [] },
   } as unknown as PlatformServices;
   const interstitials = new InterstitialScheduler({} as InterstitialSchedulerOptions);
-  vi.spyOn(interstitials, 'start').mockImplementation(() => void log.push(`interstitials.start delay=${interstitials.delay}`));
+  vi.spyOn(interstitials, 'start').mockImplementation(
+    () => void log.push(`interstitials.start delay=${interstitials.delay}`),
+  );
   const navigation = new NavigationController(() => undefined);
   const addListener = navigation.addListener.bind(navigation);
   vi.spyOn(navigation, 'addListener').mockImplementation((listener: NavigationListener) => {
@@ -64,7 +66,11 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
   return { services, steps, log, mount: () => void log.push('mount') };
 }
 
-const withoutAds = (config: AppConfig): AppConfig => ({ ...config, bannerAdUnits: [], interstitialAdUnits: [] });
+const withoutAds = (config: AppConfig): AppConfig => ({
+  ...config,
+  bannerAdUnits: [],
+  interstitialAdUnits: [],
+});
 
 describe('start-up', () => {
   test('runs its steps in order on Android', async () => {
@@ -93,7 +99,13 @@ describe('start-up', () => {
   test('below Android SDK 20 sets up no ads but still opens and reports the launch', async () => {
     const h = harness('android', 19);
     await runApp(appConfig(), h.services, h.steps, h.mount);
-    expect(h.log).toEqual(['reportingClient', 'deviceInfo', 'listener ConnectivityWatcher', 'mount', 'initAnalytics']);
+    expect(h.log).toEqual([
+      'reportingClient',
+      'deviceInfo',
+      'listener ConnectivityWatcher',
+      'mount',
+      'initAnalytics',
+    ]);
   });
 
   test.each([

@@ -15,7 +15,9 @@ import type { AppServices } from './services';
 /** Creates the process-wide services over the platform. */
 export function createAppServices(platform: PlatformServices): AppServices {
   const analytics = createAnalytics(platform.analytics, platform.kind);
-  const navigation = new NavigationController((id, parameters) => void analytics.logAnalyticsEvent(id, parameters));
+  const navigation = new NavigationController(
+    (id, parameters) => void analytics.logAnalyticsEvent(id, parameters),
+  );
   const services: AppServices = {
     platform,
     navigation,

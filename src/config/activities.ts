@@ -48,32 +48,30 @@ const common = {
   templateText: 'null',
 } as const;
 
-export const dashboardActivity = lazy(
-  (): DashboardConfig => ({
-    kind: 'DashboardConfig',
-    route: DASHBOARD_ROUTE,
-    icon: faSolid(61450),
-    title: 'Veltrano Wallpapers',
-    searchMode: TagSearchMode.activityTags,
-    ...common,
-    tags: [],
-    navigationStyle: 'drawer',
-    theme: dashboardTheme(),
-    bannerPlacements: [BANNER_PLACEMENT],
-    interstitialPlacements: [INTERSTITIAL_PLACEMENT],
-    templateFlags: [true, false],
-    tileHeight: 56.0,
-    templateFlags2: [false, false, false],
-    links: [
-      { source: GALLERY_ROUTE, target: DASHBOARD_ROUTE },
-      { source: DASHBOARD_ROUTE, target: MORE_APPS_CARD_ID },
-      { source: DASHBOARD_ROUTE, target: RATE_US_CARD_ID },
-    ],
-    columns: 2,
-    templateInt: 0,
-    adSettings: {},
-  }),
-);
+export const dashboardActivity = lazy((): DashboardConfig => ({
+  kind: 'DashboardConfig',
+  route: DASHBOARD_ROUTE,
+  icon: faSolid(61450),
+  title: 'Veltrano Wallpapers',
+  searchMode: TagSearchMode.activityTags,
+  ...common,
+  tags: [],
+  navigationStyle: 'drawer',
+  theme: dashboardTheme(),
+  bannerPlacements: [BANNER_PLACEMENT],
+  interstitialPlacements: [INTERSTITIAL_PLACEMENT],
+  templateFlags: [true, false],
+  tileHeight: 56.0,
+  templateFlags2: [false, false, false],
+  links: [
+    { source: GALLERY_ROUTE, target: DASHBOARD_ROUTE },
+    { source: DASHBOARD_ROUTE, target: MORE_APPS_CARD_ID },
+    { source: DASHBOARD_ROUTE, target: RATE_US_CARD_ID },
+  ],
+  columns: 2,
+  templateInt: 0,
+  adSettings: {},
+}));
 
 export const galleryActivity = lazy((): GalleryConfig => {
   const pictures = galleryPictures();
@@ -97,23 +95,21 @@ export const galleryActivity = lazy((): GalleryConfig => {
   };
 });
 
-export const aboutActivity = lazy(
-  (): AboutConfig => ({
-    kind: 'AboutConfig',
-    route: ABOUT_ROUTE,
-    icon: faSolid(61737),
-    title: 'About',
-    searchMode: TagSearchMode.none,
-    ...common,
-    tags: [],
-    navigationStyle: 'null',
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    authorName: settings.authorName,
-    hubUrl: settings.hubUrl,
-    templateLists2: [[], []],
-  }),
-);
+export const aboutActivity = lazy((): AboutConfig => ({
+  kind: 'AboutConfig',
+  route: ABOUT_ROUTE,
+  icon: faSolid(61737),
+  title: 'About',
+  searchMode: TagSearchMode.none,
+  ...common,
+  tags: [],
+  navigationStyle: 'null',
+  bannerPlacements: [],
+  interstitialPlacements: [],
+  authorName: settings.authorName,
+  hubUrl: settings.hubUrl,
+  templateLists2: [[], []],
+}));
 
 const tileTitleStyle = lazy(() => textStyle('Lato', 30.0, 700, 0xffffffff, 'normal'));
 const tileSubtitleStyle = lazy(() => textStyle('Lato', 20.0, 700, 0xff000000, 'normal'));
@@ -128,15 +124,13 @@ const tileBase = () =>
     layout: 0,
   }) as const;
 
-export const galleryDashboardTile = lazy(
-  (): TileConfig => ({
-    kind: 'tile',
-    title: 'Wallpapers',
-    image: 'downloaded_assets/photogallery_1619058681_62ec917f78/file_1619058748118.png',
-    ...tileBase(),
-    titleAlignment: 2,
-  }),
-);
+export const galleryDashboardTile = lazy((): TileConfig => ({
+  kind: 'tile',
+  title: 'Wallpapers',
+  image: 'downloaded_assets/photogallery_1619058681_62ec917f78/file_1619058748118.png',
+  ...tileBase(),
+  titleAlignment: 2,
+}));
 
 function linkCard(id: string, title: string, image: string, url: string): LinkCardTile {
   return {
@@ -211,19 +205,20 @@ function activityModule(activity: ActivityConfig, tiles: ActivityModule['tiles']
 
 export const activityModules = lazy((): readonly ActivityModule[] => [
   activityModule(galleryActivity(), { [DASHBOARD_ROUTE]: galleryDashboardTile() }),
-  activityModule(dashboardActivity(), { [MORE_APPS_CARD_ID]: moreAppsCard(), [RATE_US_CARD_ID]: rateUsCard() }),
+  activityModule(dashboardActivity(), {
+    [MORE_APPS_CARD_ID]: moreAppsCard(),
+    [RATE_US_CARD_ID]: rateUsCard(),
+  }),
   activityModule(aboutActivity(), {}),
 ]);
 
-export const drawerConfig = lazy(
-  (): DrawerConfig => ({
-    items: [
-      { kind: 'item', activity: dashboardActivity(), templateFlags: [true, false] },
-      { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
-      { kind: 'item', activity: galleryActivity(), templateFlags: [true, false] },
-    ],
-    headerTitle: 'Veltrano',
-    headerSubtitle: '',
-    headerImage: 'downloaded_assets/file_1619059261949.png',
-  }),
-);
+export const drawerConfig = lazy((): DrawerConfig => ({
+  items: [
+    { kind: 'item', activity: dashboardActivity(), templateFlags: [true, false] },
+    { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
+    { kind: 'item', activity: galleryActivity(), templateFlags: [true, false] },
+  ],
+  headerTitle: 'Veltrano',
+  headerSubtitle: '',
+  headerImage: 'downloaded_assets/file_1619059261949.png',
+}));

@@ -25,7 +25,11 @@ describe('configuration', () => {
     const config = appConfig();
     expect(config.activities.map((m) => [m.activity.kind, m.activity.route, Object.keys(m.tiles)])).toEqual([
       ['GalleryConfig', '/photogallery_1619058681_62ec917f78', ['/dashboard_1619058032_b5668866a7']],
-      ['DashboardConfig', '/dashboard_1619058032_b5668866a7', ['linkcard_1619058864_a7f1c14ed0', 'linkcard_1619058885_da28e65154']],
+      [
+        'DashboardConfig',
+        '/dashboard_1619058032_b5668866a7',
+        ['linkcard_1619058864_a7f1c14ed0', 'linkcard_1619058885_da28e65154'],
+      ],
       ['AboutConfig', '/about', []],
     ]);
     expect(drawerConfig().items.map((i) => (i.kind === 'item' ? i.activity.title : 'divider'))).toEqual([
@@ -42,7 +46,9 @@ describe('configuration', () => {
   test('identifying values have the forms the services expect', () => {
     const config = appConfig();
     expect(config.crashReport.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d{7}$/);
-    expect(config.reporting.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(config.reporting.appUuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(config.reporting.appKey).toMatch(/^[0-9a-f]{8}$/);
     for (const unit of [...config.bannerAdUnits, ...config.interstitialAdUnits]) {
       expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
@@ -59,7 +65,10 @@ describe('pictures', () => {
   test('follow the catalogue rule', () => {
     expect(pictures).toHaveLength(133);
     const ext = (p: { assetPath: string }) => p.assetPath.split('.').pop();
-    const counts = pictures.reduce<Record<string, number>>((c, p) => ({ ...c, [ext(p)!]: (c[ext(p)!] ?? 0) + 1 }), {});
+    const counts = pictures.reduce<Record<string, number>>(
+      (c, p) => ({ ...c, [ext(p)!]: (c[ext(p)!] ?? 0) + 1 }),
+      {},
+    );
     expect(counts).toEqual({ jfif: 119, jpg: 11, png: 3 });
     expect(pictures.slice(0, 5).map((p) => [p.title, p.assetPath.match(/file_(\d+)\./)![1]])).toEqual([
       ['Veltrano (119)', '1619059174970'],
@@ -75,7 +84,9 @@ describe('pictures', () => {
       fileName: 'Veltrano (1).jpg',
     });
     for (const p of pictures) {
-      expect(p.assetPath).toMatch(/^downloaded_assets\/photogallery_1619058681_62ec917f78\/file_\d{13}\.(jfif|jpg|png)$/);
+      expect(p.assetPath).toMatch(
+        /^downloaded_assets\/photogallery_1619058681_62ec917f78\/file_\d{13}\.(jfif|jpg|png)$/,
+      );
       expect(p.fileName).toBe(`${p.title}.${ext(p)}`);
     }
     const repeats = new Map<string, number>();

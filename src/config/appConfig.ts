@@ -8,7 +8,9 @@ const interstitialAdUnits = lazy((): readonly InterstitialAdUnit[] => [
   { kind: 'interstitial', adUnitId: settings.interstitialAdUnitId, loaded: false, failed: false },
 ]);
 
-const bannerAdUnits = lazy((): readonly BannerAdUnit[] => [{ kind: 'banner', adUnitId: settings.bannerAdUnitId }]);
+const bannerAdUnits = lazy((): readonly BannerAdUnit[] => [
+  { kind: 'banner', adUnitId: settings.bannerAdUnitId },
+]);
 
 const reportingConfig = lazy(() => ({
   endpoint: settings.reportingEndpoint,
@@ -26,33 +28,32 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** The whole app's configuration: built once, on first read, and never changed. */
-export const appConfig = lazy(
-  (): AppConfig =>
-    deepFreeze({
-      appName: 'Veltrano Wallpapers',
-      appVersion: '1.0.9',
-      versionCode: 1013,
-      packageName: settings.packageName,
-      builderVersion: '2.21.5\u02DA',
-      activities: activityModules(),
-      theme: appTheme(),
-      drawer: drawerConfig(),
-      interstitialAdUnits: interstitialAdUnits(),
-      bannerAdUnits: bannerAdUnits(),
-      otherAdUnits: [],
-      interstitialDelayMs: 120000,
-      reporting: reportingConfig(),
-      analyticsKeyAndroid: settings.analyticsKeyAndroid,
-      analyticsKeyIos: settings.analyticsKeyIos,
-      crashReport: { developerId: settings.developerId, dsn: settings.crashReportDsn },
-      projectId: settings.projectId,
-      template: {
-        ints: [0, 0],
-        flags: [false, true],
-        layout: { a: 0, b: 0, flag: false },
-        purchase: { enabled: false, values: [0, 0, 0, 0], packageName: settings.packageName, productId: '' },
-      },
-      probeHost: settings.probeHost,
-      storeDeveloperName: settings.storeDeveloperName,
-    }),
+export const appConfig = lazy((): AppConfig =>
+  deepFreeze({
+    appName: 'Veltrano Wallpapers',
+    appVersion: '1.0.9',
+    versionCode: 1013,
+    packageName: settings.packageName,
+    builderVersion: '2.21.5\u02DA',
+    activities: activityModules(),
+    theme: appTheme(),
+    drawer: drawerConfig(),
+    interstitialAdUnits: interstitialAdUnits(),
+    bannerAdUnits: bannerAdUnits(),
+    otherAdUnits: [],
+    interstitialDelayMs: 120000,
+    reporting: reportingConfig(),
+    analyticsKeyAndroid: settings.analyticsKeyAndroid,
+    analyticsKeyIos: settings.analyticsKeyIos,
+    crashReport: { developerId: settings.developerId, dsn: settings.crashReportDsn },
+    projectId: settings.projectId,
+    template: {
+      ints: [0, 0],
+      flags: [false, true],
+      layout: { a: 0, b: 0, flag: false },
+      purchase: { enabled: false, values: [0, 0, 0, 0], packageName: settings.packageName, productId: '' },
+    },
+    probeHost: settings.probeHost,
+    storeDeveloperName: settings.storeDeveloperName,
+  }),
 );

@@ -5,25 +5,23 @@ import type { ActivityTheme, Color, ThemePalette } from './types';
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-export const appPalette = lazy(
-  (): ThemePalette => ({
-    colors: [
-      0xff44cb60,
-      0xff39ad51,
-      0xff9cb1f4,
-      0xff7281b5,
-      0xff45443e,
-      WHITE,
-      0xffcf6679,
-      BLACK,
-      BLACK,
-      WHITE,
-      WHITE,
-      BLACK,
-    ],
-    brightness: 'dark',
-  }),
-);
+export const appPalette = lazy((): ThemePalette => ({
+  colors: [
+    0xff44cb60,
+    0xff39ad51,
+    0xff9cb1f4,
+    0xff7281b5,
+    0xff45443e,
+    WHITE,
+    0xffcf6679,
+    BLACK,
+    BLACK,
+    WHITE,
+    WHITE,
+    BLACK,
+  ],
+  brightness: 'dark',
+}));
 
 /** The gallery shows pictures on a deeper background of the same family. */
 export const galleryPalette = lazy((): ThemePalette => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-
 /** Colours are 32-bit ARGB integers, as 0xFF44CB60. */
 export type Color = number;
 
@@ -35,7 +34,20 @@ export interface ThemePalette {
    * Twelve colours: primary, primary variant, secondary, secondary variant, surface/background, on-colours,
    * error, then black, black, white, white, black.
    */
-  readonly colors: readonly [Color, Color, Color, Color, Color, Color, Color, Color, Color, Color, Color, Color];
+  readonly colors: readonly [
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+    Color,
+  ];
   readonly brightness: Brightness;
 }
 

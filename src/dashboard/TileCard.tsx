@@ -41,7 +41,13 @@ export function TileCard({
         backgroundColor: cardColor === undefined ? undefined : cssColor(cardColor),
       }}
     >
-      <img className="tile-image" src={platform.assets.url(tile.image)} alt="" draggable={false} decoding="async" />
+      <img
+        className="tile-image"
+        src={platform.assets.url(tile.image)}
+        alt=""
+        draggable={false}
+        decoding="async"
+      />
       {children}
       <IonRippleEffect />
     </div>

@@ -31,7 +31,11 @@ describe('dashboardTiles', () => {
     ];
     const config: AppConfig = {
       ...real,
-      activities: [module(gallery, { wall: galleryDashboardTile() }), module(dashboard, { card: moreAppsCard() }), about],
+      activities: [
+        module(gallery, { wall: galleryDashboardTile() }),
+        module(dashboard, { card: moreAppsCard() }),
+        about,
+      ],
     };
     const tiles = dashboardTiles(config, { ...dashboardActivity(), links });
     expect(tiles.map((t) => t.tile.title)).toEqual(['More Apps', 'Wallpapers']);
@@ -41,10 +45,42 @@ describe('dashboardTiles', () => {
 describe('staggerTiles', () => {
   test.each([
     // The app's own tiles: a tall gallery tile on the left, the two cards stacked on the right.
-    [[150, 100, 100], 2, [[0, 0], [1, 0], [1, 100]]],
-    [[100, 100, 100], 2, [[0, 0], [1, 0], [0, 100]]],
-    [[100, 150, 100, 100], 2, [[0, 0], [1, 0], [0, 100], [1, 150]]],
-    [[100, 100], 1, [[0, 0], [0, 100]]],
+    [
+      [150, 100, 100],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [1, 100],
+      ],
+    ],
+    [
+      [100, 100, 100],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 100],
+      ],
+    ],
+    [
+      [100, 150, 100, 100],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 100],
+        [1, 150],
+      ],
+    ],
+    [
+      [100, 100],
+      1,
+      [
+        [0, 0],
+        [0, 100],
+      ],
+    ],
   ])('spans %j in %i columns', (spans, columns, expected) => {
     expect(staggerTiles(spans, columns).map((p) => [p.column, p.row])).toEqual(expected);
   });

@@ -22,7 +22,9 @@ export function dashboardTiles(config: AppConfig, dashboard: DashboardConfig): r
     tiles = dashboard.links.flatMap((link, index) => {
       const module = config.activities.find((m) => m.activity.route === link.source);
       const tile = module && Object.hasOwn(module.tiles, link.target) ? module.tiles[link.target] : undefined;
-      return module && tile ? [{ key: `${index}:${link.source}>${link.target}`, tile, activity: module.activity }] : [];
+      return module && tile
+        ? [{ key: `${index}:${link.source}>${link.target}`, tile, activity: module.activity }]
+        : [];
     });
     byDashboard.set(dashboard, tiles);
   }

@@ -8,7 +8,9 @@ import './links.css';
 
 const Gap = ({ size }: { size: number }) => <div className="about-gap" style={{ height: size }} />;
 /** Shares out the spare height of a tall screen by weight; nothing on a short one. */
-const Flexible = ({ weight }: { weight: number }) => <div className="about-gap" style={{ flexGrow: weight }} />;
+const Flexible = ({ weight }: { weight: number }) => (
+  <div className="about-gap" style={{ flexGrow: weight }} />
+);
 
 /** Which app this is, its version, who made it, and the way to the developer's page. */
 export default function AboutPage({ activity }: { activity: AboutConfig }) {

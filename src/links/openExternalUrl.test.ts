@@ -42,20 +42,26 @@ describe('openExternalUrl', () => {
     ['ios', 'not a url', [['url', 'not a url'], ['useSafariVC', false], ...tail]],
     ['web', STORE, [['url', STORE], ['useSafariVC', true], ['useWebView', false], ...tail]],
     ['web', MAIL, [['url', MAIL], ['useSafariVC', false], ['useWebView', false], ...tail]],
-  ])('on %s asks "canLaunch" for %s, then sends the platform\'s "launch" map in order', async (platform, url, entries) => {
-    const { port, calls } = fakeLauncher(true);
-    await openExternalUrl(port, platform, url);
-    expect(calls.map((c) => c.method)).toEqual(['canLaunch', 'launch']);
-    expect(Object.entries(calls[0]!.args)).toEqual([['url', url]]);
-    expect(Object.entries(calls[1]!.args)).toEqual(entries);
-  });
+  ])(
+    'on %s asks "canLaunch" for %s, then sends the platform\'s "launch" map in order',
+    async (platform, url, entries) => {
+      const { port, calls } = fakeLauncher(true);
+      await openExternalUrl(port, platform, url);
+      expect(calls.map((c) => c.method)).toEqual(['canLaunch', 'launch']);
+      expect(Object.entries(calls[0]!.args)).toEqual([['url', url]]);
+      expect(Object.entries(calls[1]!.args)).toEqual(entries);
+    },
+  );
 
-  test.each([false, null])('a "canLaunch" answer of %s fails with the URL and sends no "launch"', async (answer) => {
-    const { port, calls } = fakeLauncher(answer);
-    const failure = openExternalUrl(port, 'android', MAIL);
-    await expect(failure).rejects.toThrow(new Error(`Could not launch ${MAIL}`));
-    expect(calls.map((c) => c.method)).toEqual(['canLaunch']);
-  });
+  test.each([false, null])(
+    'a "canLaunch" answer of %s fails with the URL and sends no "launch"',
+    async (answer) => {
+      const { port, calls } = fakeLauncher(answer);
+      const failure = openExternalUrl(port, 'android', MAIL);
+      await expect(failure).rejects.toThrow(new Error(`Could not launch ${MAIL}`));
+      expect(calls.map((c) => c.method)).toEqual(['canLaunch']);
+    },
+  );
 
   test('a "launch" answered false still completes', async () => {
     const { port, calls } = fakeLauncher(true, false);

@@ -3,7 +3,12 @@ import { isWebUrl, type UrlLauncherPort } from '../platform/urlLauncher';
 
 /** The "launch" argument map of each platform; key order matters to the native side. */
 export function launchArguments(url: string, platform: PlatformKind): Record<string, unknown> {
-  const options = { enableJavaScript: false, enableDomStorage: false, universalLinksOnly: false, headers: {} };
+  const options = {
+    enableJavaScript: false,
+    enableDomStorage: false,
+    universalLinksOnly: false,
+    headers: {},
+  };
   switch (platform) {
     case 'android':
       // Always the external app that handles the URL, never a view inside the app.
@@ -19,7 +24,11 @@ export function launchArguments(url: string, platform: PlatformKind): Record<str
  * Opens a URL outside the app. Fails with "Could not launch " + URL when the platform has nothing that can
  * open it; the answer to "launch" itself is not examined.
  */
-export async function openExternalUrl(launcher: UrlLauncherPort, platform: PlatformKind, url: string): Promise<void> {
+export async function openExternalUrl(
+  launcher: UrlLauncherPort,
+  platform: PlatformKind,
+  url: string,
+): Promise<void> {
   if ((await launcher.canLaunch({ url })) !== true) throw new Error(`Could not launch ${url}`);
   await launcher.launch(launchArguments(url, platform));
 }

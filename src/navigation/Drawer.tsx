@@ -17,7 +17,11 @@ const ABOUT_ICON: IconData = {
 
 function Divider({ divider }: { divider: DrawerDivider }) {
   return (
-    <div role="separator" className="drawer-divider" style={{ height: divider.height, paddingInlineStart: divider.indent }}>
+    <div
+      role="separator"
+      className="drawer-divider"
+      style={{ height: divider.height, paddingInlineStart: divider.indent }}
+    >
       <div style={{ height: divider.thickness }} />
     </div>
   );

@@ -10,7 +10,10 @@ const materialIconsGlyphs: Readonly<Record<number, number>> = {
 };
 
 function glyph(icon: IconData): string {
-  const codePoint = icon.fontFamily === 'MaterialIcons' ? (materialIconsGlyphs[icon.codePoint] ?? icon.codePoint) : icon.codePoint;
+  const codePoint =
+    icon.fontFamily === 'MaterialIcons'
+      ? (materialIconsGlyphs[icon.codePoint] ?? icon.codePoint)
+      : icon.codePoint;
   return String.fromCodePoint(codePoint);
 }
 

@@ -54,7 +54,9 @@ export function OverflowMenu({
             button
             detail={false}
             // Straight onto the navigator: About is not a move that ads or reports see. Already there: stay.
-            onClick={() => choose(() => activity.route !== ABOUT_ROUTE && navigation.navigator.push(ABOUT_ROUTE))}
+            onClick={() =>
+              choose(() => activity.route !== ABOUT_ROUTE && navigation.navigator.push(ABOUT_ROUTE))
+            }
           >
             About
           </IonItem>

@@ -16,7 +16,9 @@ function mountPage() {
   const lifecycle = new DefaultIonLifeCycleContext();
   const callback = vi.fn();
   const tree = (routeAction: string) => (
-    <IonRouterContext.Provider value={{ routeInfo: { pathname: '/p', routeAction } } as unknown as RouterValue}>
+    <IonRouterContext.Provider
+      value={{ routeInfo: { pathname: '/p', routeAction } } as unknown as RouterValue}
+    >
       <IonLifeCycleContext.Provider value={lifecycle}>
         <Page onVisibleAgain={callback} />
       </IonLifeCycleContext.Provider>

@@ -12,7 +12,9 @@ function suspended(page: ReactNode): ReactNode {
 }
 
 setPageBuilder('DashboardConfig', (activity) => <DashboardPage activity={activity as DashboardConfig} />);
-setPageBuilder('GalleryConfig', (activity) => suspended(<GalleryPage activity={activity as GalleryConfig} />));
+setPageBuilder('GalleryConfig', (activity) =>
+  suspended(<GalleryPage activity={activity as GalleryConfig} />),
+);
 setPageBuilder('AboutConfig', (activity) => suspended(<AboutPage activity={activity as AboutConfig} />));
 
 /** Route name → module, in configuration order; a later module with the same route replaces an earlier one. */

@@ -7,9 +7,10 @@ export interface AnalyticsChannel {
 }
 
 export function nativeAnalytics(): AnalyticsChannel {
-  const plugin = registerNativePlugin<Record<string, (args?: Record<string, unknown>) => Promise<{ value?: unknown }>>>(
-    'FlurryAnalytics',
-  );
+  const plugin =
+    registerNativePlugin<Record<string, (args?: Record<string, unknown>) => Promise<{ value?: unknown }>>>(
+      'FlurryAnalytics',
+    );
   return {
     async invoke(method, args) {
       const result = await plugin[method]?.(args ?? {});

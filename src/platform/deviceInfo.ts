@@ -22,7 +22,9 @@ export function doubleDeviceInfo(double: DeviceDouble): DeviceInfoPort {
   return {
     getInfo: () =>
       double.call<DeviceInfo>('deviceInfo', 'getInfo', {}, () =>
-        double.platform === 'android' ? { platform: 'android', androidSdkLevel: 34 } : { platform: double.platform },
+        double.platform === 'android'
+          ? { platform: 'android', androidSdkLevel: 34 }
+          : { platform: double.platform },
       ),
   };
 }

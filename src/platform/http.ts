@@ -44,7 +44,8 @@ export const nativeHttpClient: HttpClient = {
         readTimeout: timeoutMs,
       });
       const headers: Record<string, string> = {};
-      for (const [key, value] of Object.entries(response.headers ?? {})) headers[key.toLowerCase()] = String(value);
+      for (const [key, value] of Object.entries(response.headers ?? {}))
+        headers[key.toLowerCase()] = String(value);
       const data = response.data as unknown;
       const body =
         typeof data === 'string'

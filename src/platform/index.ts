@@ -3,7 +3,13 @@ import { detectPlatform, isNativeShell, type PlatformKind } from './platform';
 import { installDeviceDouble, type DeviceDouble } from './double/DeviceDouble';
 import { doubleDeviceInfo, nativeDeviceInfo, type DeviceInfoPort } from './deviceInfo';
 import { doubleUrlLauncher, nativeUrlLauncher, webUrlLauncher, type UrlLauncherPort } from './urlLauncher';
-import { doubleWallpaper, nativeWallpaper, unavailableWallpaper, type DoubleWallpapers, type WallpaperPort } from './wallpaper';
+import {
+  doubleWallpaper,
+  nativeWallpaper,
+  unavailableWallpaper,
+  type DoubleWallpapers,
+  type WallpaperPort,
+} from './wallpaper';
 import { doubleShare, nativeShare, webShare, type SharePort } from './share';
 import { doubleConnectivity, nativeConnectivity, type ConnectivityPort } from './connectivity';
 import { doubleAnalytics, nativeAnalytics, type AnalyticsChannel } from './analytics';
@@ -73,7 +79,8 @@ function doubleServices(kind: PlatformKind): PlatformServices {
     doubleWallpapers,
     deviceInfo: doubleDeviceInfo(double),
     urlLauncher: phone ? doubleUrlLauncher(double) : webUrlLauncher(double),
-    wallpaper: kind === 'android' ? doubleWallpaper(double, tempFiles, doubleWallpapers) : unavailableWallpaper,
+    wallpaper:
+      kind === 'android' ? doubleWallpaper(double, tempFiles, doubleWallpapers) : unavailableWallpaper,
     share: phone ? doubleShare(double) : webShare(double, tempFiles),
     connectivity: doubleConnectivity(double),
     analytics: phone ? doubleAnalytics(double) : null,

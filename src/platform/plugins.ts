@@ -10,7 +10,7 @@ export function registerNativePlugin<T>(name: string, register: (name: string) =
   } catch (error) {
     console.log(
       `The plugin \`${name}\` failed to register. Error: ${String(error)}\n` +
-        'The app may not work as expected until you remove this plugin from the app\'s package list.',
+        "The app may not work as expected until you remove this plugin from the app's package list.",
     );
     throw error;
   }

@@ -11,14 +11,17 @@ export interface TempFilesPort {
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
 export function nativeTempFiles(): TempFilesPort {
   let cached: string | undefined;
   const directoryPath = async () => {
-    cached ??= new URL((await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri).pathname.replace(/\/$/, '');
+    cached ??= new URL(
+      (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri,
+    ).pathname.replace(/\/$/, '');
     return cached;
   };
   return {

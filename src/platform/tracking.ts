@@ -15,5 +15,7 @@ export function nativeTracking(): TrackingChannel {
 
 export function doubleTracking(double: DeviceDouble): TrackingChannel {
   // An iPhone whose user allows tracking.
-  return { requestTrackingAuthorization: () => double.call('tracking', 'requestTrackingAuthorization', {}, () => 3) };
+  return {
+    requestTrackingAuthorization: () => double.call('tracking', 'requestTrackingAuthorization', {}, () => 3),
+  };
 }

@@ -39,7 +39,10 @@ export function doubleUrlLauncher(double: DeviceDouble): UrlLauncherPort {
 }
 
 /** A plain browser: web URLs open in a new tab, every other scheme is refused. */
-export function webUrlLauncher(double: DeviceDouble, open: (url: string) => void = defaultOpen): UrlLauncherPort {
+export function webUrlLauncher(
+  double: DeviceDouble,
+  open: (url: string) => void = defaultOpen,
+): UrlLauncherPort {
   return {
     canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => isWebUrl(args.url)),
     launch: (args) =>

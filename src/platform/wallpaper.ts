@@ -16,9 +16,9 @@ export interface WallpaperPort {
 }
 
 export function nativeWallpaper(): WallpaperPort {
-  const plugin = registerNativePlugin<{ setWallpaperFromFile(a: WallpaperArgs): Promise<{ value?: number | null }> }>(
-    'Wallpaper',
-  );
+  const plugin = registerNativePlugin<{
+    setWallpaperFromFile(a: WallpaperArgs): Promise<{ value?: number | null }>;
+  }>('Wallpaper');
   return {
     available: true,
     setWallpaperFromFile: async (args) => (await plugin.setWallpaperFromFile(args)).value ?? null,
@@ -27,7 +27,8 @@ export function nativeWallpaper(): WallpaperPort {
 
 export const unavailableWallpaper: WallpaperPort = {
   available: false,
-  setWallpaperFromFile: () => Promise.reject(new Error('Setting the wallpaper is not supported on this platform')),
+  setWallpaperFromFile: () =>
+    Promise.reject(new Error('Setting the wallpaper is not supported on this platform')),
 };
 
 export interface DoubleWallpapers {
@@ -36,7 +37,11 @@ export interface DoubleWallpapers {
 }
 
 /** The double answers 1 and keeps the last home and lock picture, read from the temporary file it was given. */
-export function doubleWallpaper(double: DeviceDouble, files: TempFilesPort, shown: DoubleWallpapers): WallpaperPort {
+export function doubleWallpaper(
+  double: DeviceDouble,
+  files: TempFilesPort,
+  shown: DoubleWallpapers,
+): WallpaperPort {
   return {
     available: true,
     setWallpaperFromFile: (args) =>
