@@ -44,6 +44,7 @@ function vitest(project, extra = []) {
 }
 
 check('lint', 'npx', ['eslint', '.']);
+check('format', 'npx', ['prettier', '--check', '.']);
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit');
 if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
