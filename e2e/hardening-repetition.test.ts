@@ -12,10 +12,11 @@ const WARM_UP = 8;
  * Allowed growth over the 50 cycles. Memory is the JS heap plus the array buffers' backing stores: one picture
  * kept per cycle would be well over 5 MB, a crop kept per cycle far more; the allowance covers what grows by
  * design up to a cap (code the engine compiles, the crash reporter's last 100 breadcrumbs, the browser's
- * performance timeline, the double's call log). DOM nodes and listeners alive in the page (attached or not) are counted too: a view whose
- * elements stay reachable once removed leaves a score of them per cycle.
+ * performance timeline, the double's call log). DOM nodes and listeners alive in the page (attached or not) are
+ * counted too, with less than one per two cycles allowed: a notice or a view kept once removed leaves at least
+ * one per cycle.
  */
-const TOLERANCE = { bytes: 1.5 * 1024 * 1024, nodes: 2 * CYCLES, listeners: 2 * CYCLES };
+const TOLERANCE = { bytes: 1.5 * 1024 * 1024, nodes: CYCLES / 2, listeners: CYCLES / 2 };
 
 const titles = galleryPictures().map((p) => p.title);
 

@@ -270,11 +270,17 @@ describe('viewer', () => {
     await session.close();
   });
 
-  test('crop and "Both": home then lock with the crop file, and "Wallpaper set"', async () => {
+  test('crop and "Both": home then lock with the crop file, and "Wallpaper set" until swiped down', async () => {
     const session = await openViewer(5);
     const { page } = session;
     await cropAndChoose(page, 'Both');
     await page.locator('ion-toast').getByText('Wallpaper set').waitFor();
+    // Swiped down, the notice goes at once rather than after its 4 s.
+    await page.waitForTimeout(500);
+    const notice = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+    const x = notice.x + notice.width / 2;
+    await swipe(page, { x, y: notice.y + 10 }, { x, y: notice.y + 200 });
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 2000 });
     const calls = await channelCalls(page, 'wallpaper');
     expect(calls.map((c) => c.args)).toEqual([
       { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 1 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Mu
 import { IonButton, IonSpinner, IonToast } from '@ionic/react';
 import type { GalleryConfig } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
+import { releaseSwipeToDismiss } from '../app/notices';
 import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../navigation/PageFrame';
 import type { AssetBundle } from '../platform/assets';
@@ -96,7 +97,10 @@ export function RestoredNotice({ cubit }: { cubit: GalleryCubit }) {
       position="bottom"
       swipeGesture="vertical"
       buttons={[{ text: 'REFRESH', handler: () => void cubit.refresh() }]}
-      onDidDismiss={() => setOpen(false)}
+      onDidDismiss={(event) => {
+        releaseSwipeToDismiss(event);
+        setOpen(false);
+      }}
     />
   );
 }

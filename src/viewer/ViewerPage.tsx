@@ -14,6 +14,7 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { useAppConfig, useServices } from '../app/services';
+import { releaseSwipeToDismiss } from '../app/notices';
 import { galleryActivity } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
@@ -96,7 +97,13 @@ export default function ViewerPage() {
 
   const notice = (message: string) => {
     if (!shown.current) return;
-    void presentToast({ message, duration: NOTICE_MS, position: 'bottom', swipeGesture: 'vertical' });
+    void presentToast({
+      message,
+      duration: NOTICE_MS,
+      position: 'bottom',
+      swipeGesture: 'vertical',
+      onDidDismiss: releaseSwipeToDismiss,
+    });
   };
 
   useCubitListener(viewer, (state) => {
