@@ -26,7 +26,8 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
   // Marks the tiles on screen: only those turn a spinner while they wait, or fade their thumbnail in.
   const watch = useRef<IntersectionObserver>(undefined);
   const watchTiles = () => {
-    for (const tile of grid.current?.children ?? []) watch.current?.observe(tile);
+    for (const tile of grid.current?.querySelectorAll(':scope > :not(.loaded)') ?? [])
+      watch.current?.observe(tile);
   };
   // Tiles of a new catalogue (after a refresh) are watched as well.
   useEffect(watchTiles, [pictures]);
@@ -55,8 +56,9 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       }
       previous = offset;
     };
-    // Once its thumbnail is in, a tile has nothing left to show on or off screen. Loads do not bubble, so this
-    // listens on the way down, before the tile's own listener reads the mark.
+    // Once its thumbnail is in, a tile has nothing left to show on or off screen, so only tiles still waiting
+    // are watched. Loads do not bubble: this listens on the way down, before the tile's own listener reads the
+    // mark.
     const onTileLoad = (event: Event) => {
       const tile = (event.target as Element).closest('.gallery-tile');
       if (tile) watch.current?.unobserve(tile);
@@ -73,11 +75,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       if (grid.current) measure.observe(grid.current);
       watch.current = new IntersectionObserver(
         (entries) => {
-          for (const { target, isIntersecting } of entries) {
-            target.classList.toggle('in-view', isIntersecting);
-            // A tile that was already loaded when it was first seen is let go once it scrolls away.
-            if (!isIntersecting && target.classList.contains('loaded')) watch.current?.unobserve(target);
-          }
+          for (const entry of entries) entry.target.classList.toggle('in-view', entry.isIntersecting);
         },
         { root: element },
       );
