@@ -48,17 +48,31 @@ describe('gallery grid', () => {
     expect(Math.round(a!.width * 3 + 8)).toBe(412);
 
     await page.locator('.gallery-tile.loaded').first().waitFor();
-    // Once faded in, the picture shows whole and its placeholder is gone rather than left at opacity 0.
+    // Once faded in, the picture shows whole, covering its placeholder, and nothing is left below full opacity.
+    const first = tiles(page).first();
     await expect
       .poll(() =>
-        tiles(page)
-          .first()
-          .evaluate((tile) => {
-            const image = getComputedStyle(tile.querySelector('img')!);
-            return [image.visibility, image.opacity, getComputedStyle(tile.lastElementChild!).display];
+        first.evaluate((tile) =>
+          [...tile.children].map((child) => {
+            const style = getComputedStyle(child);
+            return [
+              child.className,
+              style.visibility,
+              style.opacity,
+              child.getAnimations({ subtree: true }).length,
+            ];
           }),
+        ),
       )
-      .toEqual(['visible', '1', 'none']);
+      .toEqual([
+        ['gallery-tile-placeholder', 'visible', '1', 0],
+        ['gallery-tile-image', 'visible', '1', 0],
+      ]);
+    const settled = await first.screenshot();
+    await first.evaluate(
+      (tile) => (tile.querySelector<HTMLElement>('.gallery-tile-placeholder')!.style.visibility = 'hidden'),
+    );
+    expect((await first.screenshot()).equals(settled)).toBe(true);
     const image = tiles(page).first().locator('img');
     expect(await image.getAttribute('loading')).toBe('lazy');
     expect(await image.getAttribute('decoding')).toBe('async');

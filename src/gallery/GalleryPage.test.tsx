@@ -103,7 +103,7 @@ describe('gallery tile', () => {
     expect(onOpen).toHaveBeenCalledWith(1, tile, '/downloaded_assets/thumbs/g/file_1.webp');
   });
 
-  test('fades the picture in when it arrives on screen, shows it at once out of view, then drops the placeholder', () => {
+  test('fades the picture in when it arrives on screen and shows it at once out of view', () => {
     const { cubit, container } = renderBody();
     act(() => cubit.show({ kind: 'GalleryLoaded', pictures }));
     const [onScreen, below] = container.querySelectorAll<HTMLElement>('.gallery-tile');
@@ -114,13 +114,6 @@ describe('gallery tile', () => {
     fireEvent.load(below!.querySelector('img')!);
     expect([...onScreen!.classList]).toEqual(['gallery-tile', 'in-view', 'loaded']);
     expect([...below!.classList]).toEqual(['gallery-tile', 'loaded', 'instant']);
-
-    // The placeholder is taken out when its own fade ends, not when the spinner inside it stops.
-    const placeholder = onScreen!.querySelector('.gallery-tile-placeholder')!;
-    fireEvent.animationEnd(placeholder.querySelector('.gallery-tile-spinner')!);
-    expect(onScreen!.classList.contains('settled')).toBe(false);
-    fireEvent.animationEnd(placeholder);
-    expect(onScreen!.classList.contains('settled')).toBe(true);
   });
 });
 

@@ -21,7 +21,6 @@ export interface TileProps {
 export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const placeholder = useRef<HTMLSpanElement>(null);
   const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
@@ -33,20 +32,11 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
       else if (img.currentSrc) setFailed(true);
       return;
     }
-    // The placeholder is taken out once its own fade has ended (the spinner inside it never ends one).
-    const fading = placeholder.current;
-    const onFaded = (event: Event) => {
-      if (event.target === fading) button.classList.add('settled');
-    };
     // The grid marks the tiles on screen with "in-view".
     const onLoad = () =>
       button.classList.add(...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']));
     img.addEventListener('load', onLoad, { once: true });
-    fading?.addEventListener('animationend', onFaded);
-    return () => {
-      img.removeEventListener('load', onLoad);
-      fading?.removeEventListener('animationend', onFaded);
-    };
+    return () => img.removeEventListener('load', onLoad);
   }, []);
 
   return (
@@ -64,6 +54,9 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
         </span>
       ) : (
         <>
+          <span className="gallery-tile-placeholder">
+            <span className="gallery-tile-spinner" />
+          </span>
           <img
             ref={image}
             className="gallery-tile-image"
@@ -76,9 +69,6 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
             draggable={false}
             onError={() => setFailed(true)}
           />
-          <span ref={placeholder} className="gallery-tile-placeholder">
-            <span className="gallery-tile-spinner" />
-          </span>
         </>
       )}
     </button>
