@@ -399,16 +399,19 @@ async function measureReference(browser, base) {
     figures.firstScreenMs = await whenPainted(page, 'reference');
     await networkIdle(page);
     figures.firstScreenBytes = await imageBytesSince(page, 0);
-    const scroll = frameFigures(
-      await flingToBottom(cdp, page, () =>
-        page.evaluate(() => scrollY >= document.documentElement.scrollHeight - innerHeight - 2),
-      ),
-    );
+    const atBottom = () =>
+      page.evaluate(() => scrollY >= document.documentElement.scrollHeight - innerHeight - 2);
+    const scroll = frameFigures(await flingToBottom(cdp, page, atBottom));
     figures.scrollFramesOver16Pct = scroll.over16Pct;
     figures.scrollLongestFrameMs = scroll.longestMs;
     await networkIdle(page);
     figures.scrolledBytes = await imageBytesSince(page, 0);
     figures.scrolledHeapMb = await heapMb(cdp);
+    // The machine's floor: the same fling once every picture is in, so nothing is left to load, decode or
+    // lay out. Late frames here come from the emulated slowdown and the machine, not from any page.
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.waitForTimeout(1000);
+    figures.loadedScrollFramesOver16Pct = frameFigures(await flingToBottom(cdp, page, atBottom)).over16Pct;
     return figures;
   } finally {
     await context.close();
