@@ -177,7 +177,7 @@ describe('gallery grid', () => {
     await expect.poll(refresherDisabled).toBe(true);
     await galleryScrollTop(page, 0);
     await expect.poll(refresherDisabled).toBe(false);
-    // Starting while the tiles fade in: a touch must survive their placeholders going away.
+    // Starting while the tiles fade in: a touch must survive the tiles changing under it.
     await page.locator('.gallery-tile.loaded').first().waitFor();
     await swipe(page, { x: 206, y: 250 }, { x: 206, y: 550 });
     await page.locator('body[data-refreshed="yes"]').waitFor();

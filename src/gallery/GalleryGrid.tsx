@@ -57,8 +57,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       previous = offset;
     };
     // Once its thumbnail is in, a tile has nothing left to show on or off screen, so only tiles still waiting
-    // are watched. Loads do not bubble: this listens on the way down, before the tile's own listener reads the
-    // mark.
+    // are watched. Loads do not bubble, so this listens on the way down.
     const onTileLoad = (event: Event) => {
       const tile = (event.target as Element).closest('.gallery-tile');
       if (tile) watch.current?.unobserve(tile);
