@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
+import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
 // Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
 // be treated as side-effect free; without this every Ionic component lands in the first bundle.
@@ -86,11 +87,12 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsWithoutSideEffects(),
     ionicLazyWrappers(LAZY_PAGE_IONIC),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    sourceMapsOutsideDist(),
   ],
   resolve: underVitest ? { conditions: ['browser'] } : {},
   // The crash reporter's own debug logging and tracing code: the app uses neither.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
     projects: [
       {

@@ -14,21 +14,23 @@ import { App } from './app/App';
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-const services = createAppServices(platform());
 const config = appConfig();
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
 
 initCrashReporting(config, isNativeShell(), () => {
-  void runApp(config, services, bootstrapSteps(config, services.platform), () => {
-    createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
-    // Counted from the first screen's pictures being in, so that on a slow phone the SDK does not compete with them.
-    void firstScreenPictures().then(crashReportingFirstScreenShown);
+  void platform().then((platformServices) => {
+    const services = createAppServices(platformServices);
+    void runApp(config, services, bootstrapSteps(config, services.platform), () => {
+      createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
+      // Counted from the first screen's pictures being in, so that on a slow phone the SDK does not compete with them.
+      void firstScreenPictures().then(crashReportingFirstScreenShown);
+    });
+    const { double, doubleWallpapers } = services.platform;
+    if (double) {
+      void import('./platform/double/callLogToggle').then((m) =>
+        m.installCallLogToggle(double, doubleWallpapers),
+      );
+    }
   });
-  const { double, doubleWallpapers } = services.platform;
-  if (double) {
-    void import('./platform/double/callLogToggle').then((m) =>
-      m.installCallLogToggle(double, doubleWallpapers),
-    );
-  }
 });

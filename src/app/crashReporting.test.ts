@@ -73,17 +73,42 @@ describe('crash reporting', () => {
     expect(calls.slice(4)).toEqual(['reported: later']);
   });
 
-  test('without errors the SDK arrives a second after the first screen', async () => {
+  test('in a browser without errors the SDK arrives a second after the first screen', async () => {
     const { client, start } = fakeClient();
     const load = vi.fn(async () => client);
     const { timers, due } = manualTimers();
     const reporter = new CrashReporter({ load, timers });
-    reporter.init(appConfig(), true, () => undefined);
+    reporter.init(appConfig(), false, () => undefined);
     expect(load).not.toHaveBeenCalled();
     reporter.firstScreenShown();
     expect(due.map((d) => d.ms)).toEqual([1000]);
     due[0]!.run();
-    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(appConfig(), true));
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(appConfig(), false));
+  });
+
+  test('inside the native shell the SDK starts before the app runs, so a start-up crash goes straight to it', async () => {
+    const { client, calls } = fakeClient();
+    const { timers, due } = manualTimers();
+    const reporter = new CrashReporter({ load: async () => client, timers });
+    const runApp = vi.fn(() => {
+      calls.push('run');
+      reporter.report(new Error('bootstrap failed'));
+    });
+    reporter.init(appConfig(), true, runApp);
+    expect(runApp).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(runApp).toHaveBeenCalledOnce());
+    expect(calls).toEqual(['start', 'run', 'reported: bootstrap failed']);
+    reporter.firstScreenShown();
+    expect(due).toEqual([]);
+  });
+
+  test('inside the native shell an SDK that cannot start still lets the app run', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reporter = new CrashReporter({ load: () => Promise.reject(new Error('broken')) });
+    const runApp = vi.fn();
+    reporter.init(appConfig(), true, runApp);
+    await vi.waitFor(() => expect(runApp).toHaveBeenCalledOnce());
+    printed.mockRestore();
   });
 
   test('an SDK that fails to load keeps the errors and is tried again with the next one', async () => {

@@ -20,8 +20,10 @@ export interface CrashReporterOptions {
 
 /**
  * Crash reporting around the whole app. Its front is set up at once: global handlers that hold every uncaught
- * error and every reported one. The SDK itself, a good part of the first screen's code otherwise, arrives
- * shortly after the first screen (or as soon as there is something to send) and is handed all that was held.
+ * error and every reported one. Inside the native shell the SDK starts before the app runs, so that its
+ * native crash handlers see start-up too. In a browser the SDK, a good part of the first screen's code
+ * otherwise, arrives shortly after the first screen (or as soon as there is something to send) and is handed
+ * all that was held.
  */
 export class CrashReporter {
   readonly #load: () => Promise<CrashClient>;
@@ -41,17 +43,20 @@ export class CrashReporter {
   readonly #onRejection = (event: PromiseRejectionEvent) =>
     this.#hold(event.reason, undefined, 'onunhandledrejection');
 
-  /** Installs the global handlers, then runs the app. */
+  /** Installs the global handlers, then runs the app: inside the native shell once the SDK has started. */
   init(config: AppConfig, native: boolean, runApp: () => void): void {
     this.#config = config;
     this.#native = native;
     addEventListener('error', this.#onError);
     addEventListener('unhandledrejection', this.#onRejection);
-    runApp();
+    // A failed start is logged in #start; the app runs all the same.
+    if (native) void this.#start().then(runApp);
+    else runApp();
   }
 
   /** Called once the first screen is up. */
   firstScreenShown(): void {
+    if (this.#native) return;
     this.#timers.start(CLIENT_DELAY_MS, () => void this.#start());
   }
 

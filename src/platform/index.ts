@@ -1,24 +1,19 @@
-import { Capacitor } from '@capacitor/core';
 import { detectPlatform, isNativeShell, type PlatformKind } from './platform';
-import { installDeviceDouble, type DeviceDouble } from './double/DeviceDouble';
-import { doubleDeviceInfo, nativeDeviceInfo, type DeviceInfoPort } from './deviceInfo';
-import { doubleUrlLauncher, nativeUrlLauncher, webUrlLauncher, type UrlLauncherPort } from './urlLauncher';
-import {
-  doubleWallpaper,
-  nativeWallpaper,
-  unavailableWallpaper,
-  type DoubleWallpapers,
-  type WallpaperPort,
-} from './wallpaper';
-import { doubleShare, nativeShare, webShare, type SharePort } from './share';
-import { doubleConnectivity, nativeConnectivity, type ConnectivityPort } from './connectivity';
-import { doubleAnalytics, nativeAnalytics, type AnalyticsChannel } from './analytics';
-import { doubleTracking, nativeTracking, type TrackingChannel } from './tracking';
-import { memoryTempFiles, nativeTempFiles, type TempFilesPort } from './tempFiles';
-import { doubleLifecycle, nativeLifecycle, type LifecyclePort } from './lifecycle';
-import { webAssetBundle, type AssetBundle } from './assets';
-import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
-import { doubleAds, nativeAds, type AdClient } from './ads';
+import type { DeviceDouble } from './double/DeviceDouble';
+import type { DoubleWallpapers } from './wallpaper/double';
+import type { DeviceInfoPort } from './deviceInfo';
+import type { UrlLauncherPort } from './urlLauncher';
+import type { WallpaperPort } from './wallpaper';
+import type { SharePort } from './share';
+import type { ConnectivityPort } from './connectivity';
+import type { AnalyticsChannel } from './analytics';
+import type { TrackingChannel } from './tracking';
+import type { TempFilesPort } from './tempFiles';
+import type { LifecyclePort } from './lifecycle';
+import type { AssetBundle } from './assets';
+import type { HttpClient } from './http';
+import type { AdClient } from './ads';
+import { nativeServices } from './native';
 
 export type { PlatformKind } from './platform';
 
@@ -44,59 +39,15 @@ export interface PlatformServices {
   readonly ads: AdClient;
 }
 
-function nativeServices(kind: PlatformKind): PlatformServices {
-  return {
-    kind,
-    deviceInfo: nativeDeviceInfo,
-    urlLauncher: nativeUrlLauncher(),
-    wallpaper: kind === 'android' ? nativeWallpaper() : unavailableWallpaper,
-    share: nativeShare(),
-    connectivity: nativeConnectivity(),
-    analytics: nativeAnalytics(),
-    tracking: nativeTracking(),
-    tempFiles: nativeTempFiles(),
-    lifecycle: nativeLifecycle,
-    assets: webAssetBundle(),
-    http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient : fetchHttpClient,
-    ads: nativeAds(),
-  };
-}
+let services: Promise<PlatformServices> | undefined;
 
-const doubleTempDirectory: Record<PlatformKind, string> = {
-  android: '/data/user/0/app/cache',
-  ios: '/private/var/mobile/Containers/Data/Application/app/tmp',
-  web: '/tmp',
-};
-
-function doubleServices(kind: PlatformKind): PlatformServices {
-  const tempFiles = memoryTempFiles(doubleTempDirectory[kind]);
-  const double = installDeviceDouble(kind, tempFiles);
-  const doubleWallpapers: DoubleWallpapers = {};
-  const phone = kind !== 'web';
-  return {
-    kind,
-    double,
-    doubleWallpapers,
-    deviceInfo: doubleDeviceInfo(double),
-    urlLauncher: phone ? doubleUrlLauncher(double) : webUrlLauncher(double),
-    wallpaper:
-      kind === 'android' ? doubleWallpaper(double, tempFiles, doubleWallpapers) : unavailableWallpaper,
-    share: phone ? doubleShare(double) : webShare(double, tempFiles),
-    connectivity: doubleConnectivity(double),
-    analytics: phone ? doubleAnalytics(double) : null,
-    tracking: doubleTracking(double),
-    tempFiles,
-    lifecycle: doubleLifecycle(double),
-    assets: webAssetBundle(),
-    http: fetchHttpClient,
-    ads: doubleAds(double),
-  };
-}
-
-let services: PlatformServices | undefined;
-
-/** The process-wide platform services; the first call installs the device double in a browser. */
-export function platform(): PlatformServices {
-  services ??= isNativeShell() ? nativeServices(detectPlatform()) : doubleServices(detectPlatform());
+/**
+ * The process-wide platform services: the plug-ins inside the native shell, else the device double, which is
+ * fetched only here so that nothing of it (nor its test ads) ships in the phone's first scripts.
+ */
+export function platform(): Promise<PlatformServices> {
+  services ??= isNativeShell()
+    ? Promise.resolve(nativeServices(detectPlatform()))
+    : import('./double/services').then((m) => m.doubleServices(detectPlatform()));
   return services;
 }

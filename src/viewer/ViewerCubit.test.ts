@@ -6,7 +6,8 @@ import {
   ViewerCubit,
   type ViewerState,
 } from './ViewerCubit';
-import { memoryTempFiles, type TempFilesPort } from '../platform/tempFiles';
+import type { TempFilesPort } from '../platform/tempFiles';
+import { memoryTempFiles } from '../platform/tempFiles/double';
 import { HttpClientError, SocketError } from '../platform/errors';
 import type { AssetBundle } from '../platform/assets';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { sharePicture } from './sharePicture';
-import { memoryTempFiles } from '../platform/tempFiles';
+import { memoryTempFiles } from '../platform/tempFiles/double';
 import { SocketError } from '../platform/errors';
 import type { ShareArgs } from '../platform/share';
 

@@ -1,5 +1,5 @@
 import type { DeviceDouble } from './DeviceDouble';
-import type { DoubleWallpapers } from '../wallpaper';
+import type { DoubleWallpapers } from '../wallpaper/double';
 
 const STYLE = `
 .dd-toggle{position:fixed;left:0;top:40%;z-index:100000;width:22px;height:44px;border:0;border-radius:0 8px 8px 0;

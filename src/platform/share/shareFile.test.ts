@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { shareFile, type ShareArgs } from './share';
-import { memoryTempFiles } from './tempFiles';
+import { shareFile, type ShareArgs } from '.';
+import { memoryTempFiles } from '../tempFiles/double';
 
 function setUp() {
   const sent: ShareArgs[] = [];

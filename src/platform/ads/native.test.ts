@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { nativeAds, type AdMobPlugin, type FullScreenContentCallback, type InterstitialAd } from './ads';
+import { nativeAds, type AdMobPlugin } from './native';
+import type { FullScreenContentCallback, InterstitialAd } from '.';
 
 /** The AdMob plug-in as far as the adapter uses it: calls are recorded, events are fired by the test. */
 function fakePlugin() {

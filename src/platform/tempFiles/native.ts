@@ -1,13 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-
-/** The app's temporary directory. Paths are absolute, as the native wallpaper and share services read them. */
-export interface TempFilesPort {
-  directoryPath(): Promise<string>;
-  /** Writes the whole file; resolves only once every byte is stored. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  read(path: string): Promise<Uint8Array | undefined>;
-  list(): Promise<readonly string[]>;
-}
+import type { TempFilesPort } from '.';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -43,18 +35,5 @@ export function nativeTempFiles(): TempFilesPort {
       const { files } = await Filesystem.readdir({ path: `file://${dir}` });
       return files.map((f) => `${dir}/${f.name}`);
     },
-  };
-}
-
-/** In-memory temporary directory of the device double. */
-export function memoryTempFiles(directory: string): TempFilesPort {
-  const files = new Map<string, Uint8Array>();
-  return {
-    directoryPath: async () => directory,
-    async write(path, bytes) {
-      files.set(path, bytes.slice());
-    },
-    read: async (path) => files.get(path),
-    list: async () => [...files.keys()],
   };
 }

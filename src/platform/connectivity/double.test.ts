@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { DeviceDouble } from './double/DeviceDouble';
-import { doubleConnectivity } from './connectivity';
-import { SocketError } from './errors';
+import { DeviceDouble } from '../double/DeviceDouble';
+import { doubleConnectivity } from './double';
+import { SocketError } from '../errors';
 
 test("the double's probe answers as scripted, records the host, and fails as a socket error", async () => {
   const double = new DeviceDouble('android');

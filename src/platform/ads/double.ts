@@ -5,8 +5,8 @@ import type {
   BannerListener,
   FullScreenContentCallback,
   InterstitialAd,
-} from '../ads';
-import type { DeviceDouble } from './DeviceDouble';
+} from '.';
+import type { DeviceDouble } from '../double/DeviceDouble';
 
 const testAdapters = {
   android: {

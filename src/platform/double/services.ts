@@ -1,0 +1,48 @@
+import type { PlatformServices } from '..';
+import type { PlatformKind } from '../platform';
+import { installDeviceDouble } from './DeviceDouble';
+import { doubleDeviceInfo } from '../deviceInfo/double';
+import { doubleUrlLauncher, webUrlLauncher } from '../urlLauncher/double';
+import { unavailableWallpaper } from '../wallpaper';
+import { doubleWallpaper, type DoubleWallpapers } from '../wallpaper/double';
+import { doubleShare, webShare } from '../share/double';
+import { doubleConnectivity } from '../connectivity/double';
+import { doubleAnalytics } from '../analytics/double';
+import { doubleTracking } from '../tracking/double';
+import { memoryTempFiles } from '../tempFiles/double';
+import { doubleLifecycle } from '../lifecycle/double';
+import { webAssetBundle } from '../assets';
+import { fetchHttpClient } from '../http';
+import { doubleAds } from '../ads/double';
+
+const doubleTempDirectory: Record<PlatformKind, string> = {
+  android: '/data/user/0/app/cache',
+  ios: '/private/var/mobile/Containers/Data/Application/app/tmp',
+  web: '/tmp',
+};
+
+/** The device double behind every port, in a browser: a phone of the given kind, or a plain browser. */
+export function doubleServices(kind: PlatformKind): PlatformServices {
+  const tempFiles = memoryTempFiles(doubleTempDirectory[kind]);
+  const double = installDeviceDouble(kind, tempFiles);
+  const doubleWallpapers: DoubleWallpapers = {};
+  const phone = kind !== 'web';
+  return {
+    kind,
+    double,
+    doubleWallpapers,
+    deviceInfo: doubleDeviceInfo(double),
+    urlLauncher: phone ? doubleUrlLauncher(double) : webUrlLauncher(double),
+    wallpaper:
+      kind === 'android' ? doubleWallpaper(double, tempFiles, doubleWallpapers) : unavailableWallpaper,
+    share: phone ? doubleShare(double) : webShare(double, tempFiles),
+    connectivity: doubleConnectivity(double),
+    analytics: phone ? doubleAnalytics(double) : null,
+    tracking: doubleTracking(double),
+    tempFiles,
+    lifecycle: doubleLifecycle(double),
+    assets: webAssetBundle(),
+    http: fetchHttpClient,
+    ads: doubleAds(double),
+  };
+}

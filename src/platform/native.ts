@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import type { PlatformServices } from '.';
+import type { PlatformKind } from './platform';
+import { nativeDeviceInfo } from './deviceInfo/native';
+import { nativeUrlLauncher } from './urlLauncher/native';
+import { unavailableWallpaper } from './wallpaper';
+import { nativeWallpaper } from './wallpaper/native';
+import { nativeShare } from './share/native';
+import { nativeConnectivity } from './connectivity/native';
+import { nativeAnalytics } from './analytics/native';
+import { nativeTracking } from './tracking/native';
+import { nativeTempFiles } from './tempFiles/native';
+import { nativeLifecycle } from './lifecycle/native';
+import { webAssetBundle } from './assets';
+import { fetchHttpClient } from './http';
+import { nativeHttpClient } from './http/native';
+import { admobPlugin, nativeAds } from './ads/native';
+
+/** The Capacitor plug-ins behind every port, inside the Android or iOS shell. */
+export function nativeServices(kind: PlatformKind): PlatformServices {
+  const tempFiles = nativeTempFiles();
+  return {
+    kind,
+    deviceInfo: nativeDeviceInfo,
+    urlLauncher: nativeUrlLauncher(),
+    // iOS has no API to set the wallpaper.
+    wallpaper: kind === 'android' ? nativeWallpaper() : unavailableWallpaper,
+    share: nativeShare(tempFiles),
+    connectivity: nativeConnectivity(),
+    analytics: nativeAnalytics(),
+    tracking: nativeTracking(admobPlugin()),
+    tempFiles,
+    lifecycle: nativeLifecycle,
+    assets: webAssetBundle(),
+    http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient : fetchHttpClient,
+    ads: nativeAds(),
+  };
+}
