@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { browserPerFile } from '../support/phone';
+import { galleryPictures } from '../../src/config/pictures';
+import { viewerRoute } from '../../src/viewer/routes';
+import { repositoryRoot } from './headers';
+import { NativeReject } from './fakeNative';
+import { openNativeShell, type NativeShellSession, type ShellOptions } from './shell';
+
+const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
+const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
+const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
+
+const browser = browserPerFile();
+let session: NativeShellSession | undefined;
+afterEach(async () => {
+  if (session) expectNothingUnimplemented(session);
+  await session?.close();
+  session = undefined;
+});
+
+async function open(options: ShellOptions): Promise<NativeShellSession> {
+  session = await openNativeShell(browser(), options);
+  return session;
+}
+
+async function dashboard(options: ShellOptions): Promise<NativeShellSession> {
+  const s = await open(options);
+  await s.page.getByRole('button', { name: 'Rate US' }).waitFor();
+  return s;
+}
+
+async function viewer(index: number, options: ShellOptions): Promise<NativeShellSession> {
+  const s = await open({ ...options, path: viewerRoute(index) });
+  await s.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+  return s;
+}
+
+/** Anything the page saw of a plug-in call that the shell could not serve. */
+function expectNothingUnimplemented(s: NativeShellSession): void {
+  const seen = [
+    ...s.console,
+    ...s.pageErrors,
+    ...s.native.envelopes,
+    ...s.native.calls.map((c) => JSON.stringify(c.options)),
+  ];
+  expect(seen.filter((line) => /not implemented|unable to find plugin/i.test(line))).toEqual([]);
+}
+
+const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('FlurryAnalytics').map((c) => c.method);
+
+const launches = (s: NativeShellSession) =>
+  s.native.calls
+    .filter((c) => ['AppLauncher', 'Browser'].includes(c.plugin))
+    .map((c) => `${c.plugin}.${c.method} ${String(c.options.url)}`);
+
+async function cropAndChoose(page: Page, location: string) {
+  await page.getByText('SET AS WALLPAPER').click();
+  await page.locator('cropper-selection').waitFor();
+  await page.getByText('Crop and set as wallpaper').click();
+  const dialog = page.locator('ion-modal.location-dialog');
+  await dialog.getByText('Set wallpaper').waitFor();
+  await dialog.getByText(location, { exact: true }).click();
+}
+
+const wallpaperCalls = (s: NativeShellSession) =>
+  s.native.callsOf('Wallpaper', 'setWallpaperFromFile').map((c) => c.options);
+
+describe('in the Android shell', () => {
+  test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
+    const s = await dashboard({ platform: 'android' });
+    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    expect(analyticsMessages(s)).toEqual([
+      'initializeFlurryBuilder',
+      'buildFlurryBuilder',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEventWithParameters',
+    ]);
+    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
+      apiKey: 'VLTRNANDROID0KEY0001',
+    });
+    expect(s.native.callsOf('FlurryAnalytics', 'logEventWithParameters')[0]!.options).toEqual({
+      eventId: 'v3-app-launch',
+      keysStr: 'builderVersion\npackageName\nprojectId',
+      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    });
+    // The crash SDK is up before the bootstrap asks anything of the device.
+    const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
+    expect(order.indexOf('SentryCapacitor.initNativeSdk')).toBeLessThan(order.indexOf('Device.getInfo'));
+    expect(order).toContain('AdMob.initialize');
+    await expect.poll(() => s.native.httpRequests.some((url) => url.includes('/v3/ping/'))).toBe(true);
+
+    expect(await s.page.evaluate(() => 'deviceDouble' in window)).toBe(false);
+    const loaded = [...s.scripts.values()];
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.filter((text) => /Test interstitial|Device double/.test(text))).toEqual([]);
+  });
+
+  test('a connectivity change reaches the app through the network plug-in', async () => {
+    const s = await dashboard({ platform: 'android' });
+    await expect.poll(() => s.native.listening('Network', 'networkStatusChange')).toBe(true);
+    expect(s.native.callsOf('Network', 'getStatus')).toHaveLength(1);
+    await s.native.emit('Network', 'networkStatusChange', { connected: false, connectionType: 'none' });
+    await s.native.emit('Network', 'networkStatusChange', { connected: true, connectionType: 'cellular' });
+    // The DNS probe is registered with the bridge and answers as its contract says.
+    const answer = await s.page.evaluate(() =>
+      (
+        window as unknown as {
+          Capacitor: { Plugins: { HostLookup: { lookup(o: object): Promise<unknown> } } };
+        }
+      ).Capacitor.Plugins.HostLookup.lookup({ host: 'probe.example' }),
+    );
+    expect(answer).toEqual({ addresses: ['192.0.2.10', '2001:db8::10'] });
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  test('home, lock and both: one call per screen with the crop just written to the cache', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    const cropped = `${s.native.cacheDirectory}/cropped_image.jpg`;
+    const notices = s.page.locator('ion-toast').getByText('Wallpaper set');
+
+    for (const [location, codes] of [
+      ['Home screen', [1]],
+      ['Lock screen', [2]],
+      ['Both', [1, 2]],
+    ] as const) {
+      const before = wallpaperCalls(s).length;
+      s.native.files.delete(cropped);
+      await cropAndChoose(s.page, location);
+      await expect.poll(() => wallpaperCalls(s).length).toBe(before + codes.length);
+      expect(wallpaperCalls(s).slice(before)).toEqual(
+        codes.map((wallpaperLocation) => ({ filePath: cropped, wallpaperLocation })),
+      );
+      await notices.first().waitFor();
+      await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 8000 });
+    }
+
+    // What the plug-in was handed is a JPEG crop in the screen's proportions.
+    const { format, width, height } = await sharp(s.native.files.get(cropped)!).metadata();
+    expect(format).toBe('jpeg');
+    expect(width! / height!).toBeCloseTo(412 / 915, 2);
+  });
+
+  test('a refusal of the wallpaper plug-in is shown as the error notice', async () => {
+    const s = await viewer(2, {
+      platform: 'android',
+      setUp: (native) =>
+        native.answer('Wallpaper', 'setWallpaperFromFile', () => {
+          throw new NativeReject('Setting a wallpaper is not allowed on this device', 'NOT_ALLOWED');
+        }),
+    });
+    await cropAndChoose(s.page, 'Home screen');
+    await s.page.locator('ion-toast').getByText('There was an error.').waitFor();
+    expect(wallpaperCalls(s)).toHaveLength(1);
+  });
+
+  test('share hands the picture file over from the cache; a cancelled sheet ends quietly', async () => {
+    const s = await viewer(0, { platform: 'android' });
+    const picture = galleryPictures()[0]!;
+    await s.page.getByLabel('Share').click();
+    await expect.poll(() => s.native.callsOf('Share', 'share')).toHaveLength(1);
+    const shared = `${s.native.cacheDirectory}/${picture.fileName}`;
+    expect(s.native.callsOf('Share', 'share')[0]!.options).toEqual({
+      dialogTitle: 'Share',
+      files: [`file://${s.native.cacheDirectory}/Veltrano%20(119).jfif`],
+    });
+    expect(
+      Buffer.compare(
+        s.native.files.get(shared)!,
+        readFileSync(join(repositoryRoot, 'public', picture.assetPath)),
+      ),
+    ).toBe(0);
+    await expect.poll(() => s.page.locator('ion-loading').count()).toBe(0);
+
+    s.native.answer('Share', 'share', () => {
+      throw new NativeReject('Share canceled');
+    });
+    const printed = s.console.length;
+    await s.page.getByLabel('Share').click();
+    await expect.poll(() => s.native.callsOf('Share', 'share')).toHaveLength(2);
+    await expect.poll(() => s.page.locator('ion-loading').count()).toBe(0);
+    expect(s.console.slice(printed).filter((line) => /cancel/i.test(line))).toEqual([]);
+  });
+
+  test('each link card and the About button open their URL outside the app', async () => {
+    const s = await dashboard({ platform: 'android' });
+    await s.page.getByRole('button', { name: 'Rate US' }).click();
+    await s.page.getByRole('button', { name: 'More Apps' }).click();
+    await expect.poll(() => launches(s)).toHaveLength(4);
+    await s.page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Show menu' })
+      .click();
+    await s.page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
+    await s.page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect
+      .poll(() => launches(s))
+      .toEqual([
+        `AppLauncher.canOpenUrl ${RATE_US}`,
+        `AppLauncher.openUrl ${RATE_US}`,
+        `AppLauncher.canOpenUrl ${MORE_APPS}`,
+        `AppLauncher.openUrl ${MORE_APPS}`,
+        `AppLauncher.canOpenUrl ${HUB}`,
+        `AppLauncher.openUrl ${HUB}`,
+      ]);
+  });
+});
+
+describe('in the iOS shell', () => {
+  test('tracking is asked before the ads start; analytics start with the iOS key; web links open in the in-app browser', async () => {
+    const s = await dashboard({ platform: 'ios' });
+    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
+    const at = (call: string) => order.indexOf(call);
+    expect(at('AdMob.requestTrackingAuthorization')).toBeGreaterThanOrEqual(0);
+    expect(at('AdMob.requestTrackingAuthorization')).toBeLessThan(at('AdMob.trackingAuthorizationStatus'));
+    expect(at('AdMob.trackingAuthorizationStatus')).toBeLessThan(at('AdMob.initialize'));
+    expect(analyticsMessages(s)).not.toContain('setReportLocation');
+    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
+      apiKey: 'VLTRNIOS00000KEY0001',
+    });
+
+    await s.page.getByRole('button', { name: 'More Apps' }).click();
+    await expect
+      .poll(() => launches(s))
+      .toEqual([`AppLauncher.canOpenUrl ${MORE_APPS}`, `Browser.open ${MORE_APPS}`]);
+    expect(await s.page.evaluate(() => 'deviceDouble' in window)).toBe(false);
+  });
+
+  test('the viewer offers no wallpaper action', async () => {
+    const s = await viewer(1, { platform: 'ios' });
+    await s.page.getByLabel('Share').waitFor();
+    expect(await s.page.getByText('SET AS WALLPAPER').count()).toBe(0);
+  });
+});

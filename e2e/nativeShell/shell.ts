@@ -1,0 +1,168 @@
+// The production bundle in a simulated native shell: Capacitor's own native-bridge.js, the plug-in headers the
+// shell's build would register, and a recording fake native side behind the bridge's message channel.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { PHONE } from '../../scripts/preview.mjs';
+import { pluginHeaders, repositoryRoot, type PluginHeader, type ShellPlatform } from './headers';
+import { FakeNative, type NativeResult } from './fakeNative';
+
+const IPHONE = {
+  ...PHONE,
+  viewport: { width: 393, height: 852 },
+  deviceScaleFactor: 3,
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
+
+/** The plug-in JS the bridge generates for each header, as the Android and iOS bridges write it. */
+export function pluginScript(headers: readonly PluginHeader[], platform: ShellPlatform): string {
+  const plugins = headers.map(({ name, methods }) => {
+    const id = JSON.stringify(name);
+    const lines = [
+      `(function(w) {`,
+      `var a = (w.Capacitor = w.Capacitor || {});`,
+      `var p = (a.Plugins = a.Plugins || {});`,
+      `var t = (p[${id}] = {});`,
+      `t.addListener = function(eventName, callback) { return w.Capacitor.addListener(${id}, eventName, callback); };`,
+    ];
+    if (platform === 'ios')
+      lines.push(
+        `t.removeAllListeners = function() { return w.Capacitor.nativePromise(${id}, 'removeAllListeners'); };`,
+      );
+    for (const method of methods) {
+      if (method.name === 'addListener' || method.name === 'removeListener') continue;
+      const m = JSON.stringify(method.name);
+      lines.push(
+        method.rtype === 'promise'
+          ? `t[${m}] = function(_options) { return w.Capacitor.nativePromise(${id}, ${m}, _options); };`
+          : method.rtype === 'callback'
+            ? `t[${m}] = function(_options, _callback) { return w.Capacitor.nativeCallback(${id}, ${m}, _options, _callback); };`
+            : `t[${m}] = function(_options) { return w.Capacitor.nativeCallback(${id}, ${m}, _options); };`,
+      );
+    }
+    lines.push('})(window);');
+    return lines.join('\n');
+  });
+  return `${plugins.join('\n')}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`;
+}
+
+/** Everything the shell puts into the page before its own scripts run. */
+function injectedScript(
+  headers: readonly PluginHeader[],
+  platform: ShellPlatform,
+  serverUrl: string,
+): string {
+  const bridge = readFileSync(
+    join(
+      repositoryRoot,
+      `node_modules/@capacitor/${platform}`,
+      platform === 'android'
+        ? 'capacitor/src/main/assets/native-bridge.js'
+        : 'Capacitor/Capacitor/assets/native-bridge.js',
+    ),
+    'utf8',
+  );
+  const channel =
+    platform === 'android'
+      ? // The JavaScript interfaces the Android bridge adds; CapacitorHttp is on in capacitor.config.ts.
+        `window.androidBridge = { postMessage: (json) => window.nativeShellPost(json) };
+         window.CapacitorHttpAndroidInterface = { isEnabled: () => true };`
+      : `window.webkit = { messageHandlers: { bridge: { postMessage: (data) => window.nativeShellPost(JSON.stringify(data)) } } };
+         window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: true };`;
+  return [
+    `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };`,
+    `window.WEBVIEW_SERVER_URL = ${JSON.stringify(serverUrl)};`,
+    channel,
+    bridge,
+    pluginScript(headers, platform),
+  ].join('\n\n');
+}
+
+export interface NativeShellSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly native: FakeNative;
+  /** Every console line the page printed, in order. */
+  readonly console: string[];
+  /** Errors the bridge's window.onerror posted to native, and the page's own uncaught errors. */
+  readonly pageErrors: string[];
+  /** The text of every script the page loaded from the app, by URL. */
+  readonly scripts: Map<string, string>;
+  /** Requests that tried to leave the app (a phone would send them; here they are refused). */
+  readonly outside: string[];
+  close(): Promise<void>;
+}
+
+export interface ShellOptions {
+  readonly platform: ShellPlatform;
+  readonly path?: string;
+  /** Scripts the fake native side before the page loads. */
+  readonly setUp?: (native: FakeNative) => void;
+}
+
+export async function openNativeShell(browser: Browser, options: ShellOptions): Promise<NativeShellSession> {
+  const { platform } = options;
+  const baseURL = inject('baseURL');
+  const serverUrl = new URL(baseURL).origin;
+  const headers = pluginHeaders(repositoryRoot, platform);
+  const context = await browser.newContext(platform === 'android' ? PHONE : IPHONE);
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  const scripts = new Map<string, string>();
+  const outside: string[] = [];
+
+  // The fake answers into the page once it exists.
+  const shell: { page?: Page } = {};
+  const native = new FakeNative(platform, headers, async (result: NativeResult) => {
+    await shell.page?.evaluate(
+      (r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r),
+      result,
+    );
+  });
+  options.setUp?.(native);
+
+  await context.route(
+    (url) => url.origin !== serverUrl,
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  await context.exposeBinding('nativeShellPost', (_source, json: string) => {
+    const message = JSON.parse(json) as Parameters<FakeNative['receive']>[0] & {
+      type?: string;
+      error?: unknown;
+    };
+    if (message.type === 'js.error') {
+      pageErrors.push(JSON.stringify(message.error));
+      return;
+    }
+    void native.receive(message).catch((error: unknown) => pageErrors.push(`fake native: ${String(error)}`));
+  });
+  await context.addInitScript({ content: injectedScript(headers, platform, serverUrl) });
+
+  const page = await context.newPage();
+  shell.page = page;
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script' || response.url().endsWith('.js'))
+      void response.text().then(
+        (text) => scripts.set(response.url(), text),
+        () => undefined,
+      );
+  });
+  await page.goto(`${baseURL}${options.path ?? '/'}`);
+  return {
+    context,
+    page,
+    native,
+    console: consoleLines,
+    pageErrors,
+    scripts,
+    outside,
+    close: () => context.close(),
+  };
+}
