@@ -20,6 +20,38 @@ function check(name, command, args) {
   else failed += 1;
 }
 
+/** Status and diff of the given paths, or null when git cannot tell. */
+function gitState(paths) {
+  const outputs = ['status --porcelain --untracked-files=all', 'diff --no-ext-diff'].map((command) =>
+    spawnSync('git', [...command.split(' '), '--', ...paths], { encoding: 'utf8' }),
+  );
+  return outputs.every((o) => o.status === 0) ? outputs.map((o) => o.stdout).join('\n') : null;
+}
+
+/**
+ * `npx cap sync` runs without warnings or errors and regenerates exactly what is committed; a tree that was
+ * dirty before stays exactly as dirty.
+ */
+function capSyncUnchanged() {
+  console.log('\n▶ cap sync');
+  const before = gitState(['android', 'ios']);
+  const sync = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8', env: process.env });
+  const output = `${sync.stdout ?? ''}${sync.stderr ?? ''}`;
+  process.stdout.write(output);
+  const after = gitState(['android', 'ios']);
+  const problems = [
+    sync.status !== 0 && `exited with ${sync.status}`,
+    /\[(warn|error)\]/.test(output) && 'printed warnings or errors',
+    before === null && 'git could not report the native projects',
+    before !== after && `changed the native projects:\n${after}`,
+  ].filter(Boolean);
+  if (problems.length === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`cap sync ${problems.join('; ')}`);
+  }
+}
+
 function vitest(project, extra = []) {
   const output = `${resultsDir}/${project}.json`;
   const ok = run(`${project} tests`, 'npx', [
@@ -49,6 +81,7 @@ check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit');
 if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   passed += 1;
+  capSyncUnchanged();
   // Each browser test file runs its own Chromium; a few at a time keeps timing-sensitive gestures steady.
   vitest('browser', ['--maxWorkers=4']);
 } else {
