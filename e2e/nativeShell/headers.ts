@@ -25,11 +25,11 @@ function sourceFiles(dir: string, extensions: readonly string[]): string[] {
 }
 
 /** Source text without comments, so that a commented-out annotation counts for nothing. */
-function code(path: string): string {
-  return readFileSync(path, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/(^|[^:"'\\])\/\/.*$/gm, '$1');
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:"'\\])\/\/.*$/gm, '$1');
 }
+
+const code = (path: string) => withoutComments(readFileSync(path, 'utf8'));
 
 /** The text between the parenthesis at `open` and its partner. */
 function parenthesised(text: string, open: number): string {
@@ -75,7 +75,8 @@ export function androidPluginMethods(source: string): PluginMethodHeader[] {
 }
 
 /** The plug-in of one Java or Kotlin source, or none when the source declares no `@CapacitorPlugin`. */
-export function androidPlugin(source: string, inherited: readonly PluginMethodHeader[]): PluginHeader | null {
+export function androidPlugin(text: string, inherited: readonly PluginMethodHeader[]): PluginHeader | null {
+  const source = withoutComments(text);
   const at = source.search(/@CapacitorPlugin\b/);
   if (at < 0) return null;
   const after = source.slice(at + '@CapacitorPlugin'.length);
@@ -149,7 +150,8 @@ const IOS_INHERITED: readonly PluginMethodHeader[] = [
 ];
 
 /** The bridged plug-ins of one Swift source (`jsName` and the `CAPPluginMethod` list), by class name. */
-export function iosPlugins(source: string): { className: string; header: PluginHeader }[] {
+export function iosPlugins(text: string): { className: string; header: PluginHeader }[] {
+  const source = withoutComments(text);
   const plugins: { className: string; header: PluginHeader }[] = [];
   for (const match of source.matchAll(/\bclass\s+(\w+)\s*:[^{]*\bCAPBridgedPlugin\b[^{]*\{/g)) {
     const body = source.slice(match.index + match[0].length);
