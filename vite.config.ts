@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildStamp } from './scripts/buildStamp.ts';
 import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 
 // Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
@@ -86,6 +87,7 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsWithoutSideEffects(),
     ionicLazyWrappers(LAZY_PAGE_IONIC),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    buildStamp(),
   ],
   resolve: underVitest ? { conditions: ['browser'] } : {},
   // The crash reporter's own debug logging and tracing code: the app uses neither.
