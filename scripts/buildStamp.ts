@@ -37,8 +37,9 @@ export function writeStamp(outDir: string, startedAt: number) {
 /** The newest file or folder below `file`, with its time. */
 function newest(file: string): { file: string; time: number } | undefined {
   if (!existsSync(file)) return undefined;
-  let found = { file, time: statSync(file).mtimeMs };
-  if (statSync(file).isDirectory()) {
+  const stat = statSync(file);
+  let found = { file, time: stat.mtimeMs };
+  if (stat.isDirectory()) {
     for (const entry of readdirSync(file)) {
       const inner = newest(path.join(file, entry));
       if (inner && inner.time > found.time) found = inner;
