@@ -79,8 +79,9 @@ public class ApiSkeleton {
             JavacTask task = (JavacTask) compiler.getTask(null, manager, null, List.of("-proc:none"), null, files);
             SourcePositions positions = Trees.instance(task).getSourcePositions();
             for (CompilationUnitTree unit : task.parse()) {
-                String library = unit.getPackageName().toString().split("\\.")[0] + "."
-                        + unit.getPackageName().toString().split("\\.")[1] + ".";
+                // The library's own types are those under its top two package levels (com.getcapacitor.…).
+                String[] packages = unit.getPackageName().toString().split("\\.");
+                String library = packages[0] + "." + packages[1] + ".";
                 String skeleton = new ApiSkeleton(stubbed, library).write(unit, positions);
                 Path target = output.resolve(source.relativize(Paths.get(unit.getSourceFile().toUri())));
                 Files.createDirectories(target.getParent());
