@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildStamp } from './scripts/buildStamp.ts';
 import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
@@ -87,6 +88,7 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsWithoutSideEffects(),
     ionicLazyWrappers(LAZY_PAGE_IONIC),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    buildStamp(),
     sourceMapsOutsideDist(),
   ],
   resolve: underVitest ? { conditions: ['browser'] } : {},
@@ -99,7 +101,7 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
           // Node would otherwise load the server build of Ionic's React wrappers, whose event props do nothing.

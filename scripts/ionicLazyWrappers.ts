@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite';
+import path from 'node:path';
+import { isCSSRequest, type Plugin } from 'vite';
 
 /** An ESTree node, as far as the plugin below walks it. */
 interface Node {
@@ -10,6 +11,7 @@ interface Node {
 
 const MODULE_ID = '\0ionic-react-lazy-wrappers';
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const IMPORTS_IONIC_REACT = /["']@ionic\/react["']/;
 
 function isNode(value: unknown): value is Node {
   return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
@@ -35,23 +37,65 @@ function declaredName(node: Node): string | undefined {
   return undefined;
 }
 
+/** The names `code` takes from Ionic React by name, in imports and re-exports. */
+function namesFromIonicReact(program: { body: Node[] }): string[] {
+  const names: string[] = [];
+  for (const statement of program.body) {
+    const from = (statement.source as Node | null | undefined)?.value;
+    if (from !== '@ionic/react') continue;
+    for (const s of (statement.specifiers as Node[] | undefined) ?? []) {
+      const name = (statement.type === 'ImportDeclaration' ? s.imported : s.local) as Node | undefined;
+      if (name) names.push((name.name ?? name.value) as string);
+    }
+  }
+  return names;
+}
+
+/** Every chunk that loads at start-up: the entries and what they import statically. */
+function firstChunks<C extends { fileName: string; isEntry: boolean; imports: string[] }>(chunks: C[]): C[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set(chunks.filter((chunk) => chunk.isEntry));
+  for (const chunk of found) {
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) found.add(imported);
+    }
+  }
+  return [...found];
+}
+
 /**
  * Ionic React ships all its wrappers in one module, so a wrapper that only a lazily loaded page uses still lands
  * in the first bundle, and with it the whole web component behind it. This moves the named wrappers (and hooks)
  * into a module of their own, which the bundler then puts into the chunk of the pages that use them.
  *
- * Only wrappers that nothing in the first bundle uses may be named: the moved module runs after Ionic React's
- * own, and a first-paint use would run it too early (the start-up fails at once, so this cannot go unnoticed).
+ * Only wrappers that nothing in the first bundle uses may be named: the moved module imports from Ionic React's
+ * own and is imported by it, and in the first bundle that circle runs it before what it needs is defined, so the
+ * page would start blank. The build fails instead, naming the wrapper and who uses it.
  */
 export function ionicLazyWrappers(names: readonly string[]): Plugin {
   let moved: string | undefined;
+  // Module id → the named wrappers it takes from Ionic React.
+  const users = new Map<string, string[]>();
   return {
     name: 'ionic-lazy-wrappers',
     apply: 'build',
     resolveId: (source) => (source === MODULE_ID ? { id: MODULE_ID, moduleSideEffects: false } : null),
     load: (id) => (id === MODULE_ID ? (moved ?? 'export {};') : null),
+    buildStart() {
+      users.clear();
+    },
     transform(code, id) {
-      if (!IONIC_REACT.test(id)) return null;
+      if (!IONIC_REACT.test(id)) {
+        // Style sheets reach this hook before they are turned into modules.
+        if (!isCSSRequest(id) && IMPORTS_IONIC_REACT.test(code)) {
+          const used = namesFromIonicReact(this.parse(code) as unknown as { body: Node[] }).filter((name) =>
+            names.includes(name),
+          );
+          if (used.length) users.set(id, used);
+        }
+        return null;
+      }
       const program = this.parse(code) as unknown as { body: Node[] };
       const imports = new Map<string, string>();
       const declarations = new Map<string, Node>();
@@ -128,6 +172,22 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
         out = out.slice(0, node.start) + replacement + out.slice(node.end);
       }
       return { code: out, map: null };
+    },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const early = firstChunks(chunks).filter((chunk) => chunk.moduleIds.includes(MODULE_ID));
+      if (!early.length) return;
+      const uses = early
+        .flatMap((chunk) => chunk.moduleIds)
+        .filter((id) => users.has(id))
+        .map((id) => `${users.get(id)!.join(', ')} in ${path.relative(process.cwd(), id)}`);
+      const wrappers = uses.length
+        ? uses.join('; ')
+        : early.flatMap((chunk) => chunk.modules[MODULE_ID]?.renderedExports ?? []).join(', ');
+      this.error(
+        `Ionic wrappers moved out for lazily loaded pages are used in the first bundle: ${wrappers}. ` +
+          'The page would start blank ("… is not a function"): take them off the lazy list or load that code lazily.',
+      );
     },
   };
 }

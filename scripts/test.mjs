@@ -52,18 +52,9 @@ function capSyncUnchanged() {
   }
 }
 
-function vitest(project, extra = []) {
-  const output = `${resultsDir}/${project}.json`;
-  const ok = run(`${project} tests`, 'npx', [
-    'vitest',
-    'run',
-    '--project',
-    project,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile=${output}`,
-    ...extra,
-  ]);
+// A command that writes its test counts as JSON ({ numPassedTests, numFailedTests }, Vitest's form) to output.
+function counted(name, command, args, output) {
+  const ok = run(name, command, args);
   if (!existsSync(output)) {
     failed += 1;
     return;
@@ -75,9 +66,34 @@ function vitest(project, extra = []) {
   if (!ok && report.numFailedTests === 0) failed += 1;
 }
 
+function vitest(project, extra = []) {
+  const output = `${resultsDir}/${project}.json`;
+  counted(
+    `${project} tests`,
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--project',
+      project,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${output}`,
+      ...extra,
+    ],
+    output,
+  );
+}
+
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+counted(
+  'Java checks',
+  'node',
+  ['scripts/java-checks.mjs', `--json=${resultsDir}/java.json`],
+  `${resultsDir}/java.json`,
+);
 vitest('unit');
 if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   passed += 1;

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { whyRebuild } from '../../scripts/buildStamp.ts';
 import { startPreview } from '../../scripts/preview.mjs';
 import type { TestProject } from 'vitest/node';
 
@@ -13,7 +13,9 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   // E2E_DIST lets several people test their own builds side by side.
   const outDir = process.env.E2E_DIST ?? 'dist';
-  if (!existsSync(`${outDir}/index.html`)) {
+  const reason = whyRebuild(outDir);
+  if (reason) {
+    console.log(`Building the app for the browser tests: ${reason}`);
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
       stdio: 'inherit',
     });

@@ -1,5 +1,19 @@
 package com.veltrano.wallpapers;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.veltrano.wallpapers.plugins.analytics.FlurryAnalyticsPlugin;
+import com.veltrano.wallpapers.plugins.hostlookup.HostLookupPlugin;
+import com.veltrano.wallpapers.plugins.wallpaper.WallpaperPlugin;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Local plug-ins must be registered before the bridge starts in super.onCreate.
+        registerPlugin(WallpaperPlugin.class);
+        registerPlugin(HostLookupPlugin.class);
+        registerPlugin(FlurryAnalyticsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,21 @@
+package android.content;
+
+import android.content.res.Resources;
+import java.io.File;
+
+public class ContextWrapper extends Context {
+    @Override
+    public Context getApplicationContext() {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public File getCacheDir() {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public Resources getResources() {
+        throw new UnsupportedOperationException();
+    }
+}

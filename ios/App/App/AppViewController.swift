@@ -1,0 +1,10 @@
+import UIKit
+import Capacitor
+
+/// The bridge view controller of Main.storyboard; it adds the app's own plug-ins to the bridge.
+class AppViewController: CAPBridgeViewController {
+    override open func capacitorDidLoad() {
+        bridge?.registerPluginInstance(HostLookupPlugin())
+        bridge?.registerPluginInstance(FlurryAnalyticsPlugin())
+    }
+}
