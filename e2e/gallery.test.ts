@@ -199,7 +199,7 @@ describe('gallery grid', () => {
     const { page } = session;
     const icon = tiles(page).nth(2).locator('.gallery-tile-broken');
     await icon.waitFor();
-    expect(await icon.textContent()).toBe('broken_image');
+    expect(await icon.textContent()).toBe('\ue3ad'); // broken_image
     expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(68, 203, 96)');
     await tiles(page).nth(1).and(page.locator('.loaded')).waitFor();
     expect(await tiles(page).nth(2).locator('img').count()).toBe(0);

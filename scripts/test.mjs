@@ -47,7 +47,7 @@ check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit');
-if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (run('production build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   passed += 1;
   // Each browser test file runs its own Chromium; a few at a time keeps timing-sensitive gestures steady.
   vitest('browser', ['--maxWorkers=4']);

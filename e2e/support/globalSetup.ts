@@ -14,9 +14,13 @@ export default async function setup(project: TestProject) {
   // E2E_DIST lets several people test their own builds side by side.
   const outDir = process.env.E2E_DIST ?? 'dist';
   if (!existsSync(`${outDir}/index.html`)) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir],
+      {
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) throw new Error('The production build failed');
   }
   const { baseURL, stop } = await startPreview(outDir);

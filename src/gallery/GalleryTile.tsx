@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
+import { materialGlyphs } from '../config/iconGlyphs';
 
 export interface TileProps {
   readonly picture: PictureItem;
@@ -50,7 +51,7 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
     >
       {failed ? (
         <span className="gallery-tile-broken" role="img" aria-label="Picture unavailable">
-          broken_image
+          {String.fromCodePoint(materialGlyphs.broken_image)}
         </span>
       ) : (
         <>
