@@ -73,9 +73,18 @@ describe('gallery grid', () => {
       (tile) => (tile.querySelector<HTMLElement>('.gallery-tile-placeholder')!.style.visibility = 'hidden'),
     );
     expect((await first.screenshot()).equals(settled)).toBe(true);
+    // The first screen's thumbnails are fetched at once and first; the rest as they come near.
     const image = tiles(page).first().locator('img');
-    expect(await image.getAttribute('loading')).toBe('lazy');
+    expect([await image.getAttribute('loading'), await image.getAttribute('fetchpriority')]).toEqual([
+      'eager',
+      'high',
+    ]);
     expect(await image.getAttribute('decoding')).toBe('async');
+    const last = tiles(page).last().locator('img');
+    expect([await last.getAttribute('loading'), await last.getAttribute('fetchpriority')]).toEqual([
+      'lazy',
+      'auto',
+    ]);
     await session.close();
   });
 

@@ -10,6 +10,8 @@ import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashR
 import { firstScreenPictures } from './app/firstScreen';
 import { runApp } from './app/startup';
 import { App } from './app/App';
+import { prefetchGallery } from './gallery/prefetch';
+import type { GalleryConfig } from './config/types';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
@@ -22,8 +24,12 @@ setDebugPrint(() => undefined);
 initCrashReporting(config, isNativeShell(), () => {
   void runApp(config, services, bootstrapSteps(config, services.platform), () => {
     createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
-    // Counted from the first screen's pictures being in, so that on a slow phone the SDK does not compete with them.
-    void firstScreenPictures().then(crashReportingFirstScreenShown);
+    // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
+    void firstScreenPictures().then(() => {
+      crashReportingFirstScreenShown();
+      const gallery = config.activities.find((module) => module.activity.kind === 'GalleryConfig');
+      if (gallery) prefetchGallery(services.platform.assets, (gallery.activity as GalleryConfig).columns);
+    });
   });
   const { double, doubleWallpapers } = services.platform;
   if (double) {
