@@ -1,22 +1,42 @@
 // `npm run bench`: builds the app, serves the production build and measures it in headless Chromium in a
 // phone profile with the CPU slowed down four times, beside a plain page that shows the same pictures.
-// Prints the median and spread of every figure and writes the medians to bench/results.json.
+// Then runs Lighthouse on the dashboard and the gallery. Prints the median and spread of every figure and
+// writes the medians to bench/results.json.
+//
+// For quicker rounds while working on one figure: BENCH_ONLY=startup,gallery,scroll,viewer,swipes,crop,
+// reference,lighthouse (any of them; the app's steps run up to the last one named), BENCH_RUNS and
+// BENCH_LIGHTHOUSE_RUNS. Such a partial run writes bench/out/results.json instead.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath, PHONE, startPreview } from '../scripts/preview.mjs';
+import { runnerImport } from 'vite';
+import { chromiumPath, PHONE } from '../scripts/preview.mjs';
+import { startStaticServer } from './staticServer.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-const OUT_DIR = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
+const OUT_DIR = resolve(process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench'));
+const REPORT_DIR = 'bench/out';
 const REFERENCE_PAGE = 'bench-reference.html';
 const DASHBOARD = '.page-frame[data-activity="DashboardConfig"]';
 const GALLERY = '[data-activity="GalleryConfig"]';
-const OUTSIDE_HOSTS = ['https://reports.appbuilder.example/**', 'https://crash.appbuilder.example/**'];
 const MB = 1024 * 1024;
+const PROBE = new URL('./pageProbe.js', import.meta.url).pathname;
+
+const APP_STEPS = ['startup', 'gallery', 'scroll', 'viewer', 'swipes', 'crop'];
+const ONLY = process.env.BENCH_ONLY?.split(',').map((step) => step.trim());
+const unknown = ONLY?.filter((step) => ![...APP_STEPS, 'reference', 'lighthouse'].includes(step));
+if (unknown?.length) throw new Error(`BENCH_ONLY names unknown steps: ${unknown.join(', ')}`);
+const wanted = (step) => !ONLY || ONLY.includes(step);
+/** The app's steps run in order up to the last one asked for; the viewer's need the gallery before them. */
+const lastAppStep = Math.max(...APP_STEPS.map((step, i) => (wanted(step) ? i : -1)));
+const appStep = (step) =>
+  APP_STEPS.indexOf(step) <= lastAppStep && (wanted(step) || !['scroll', 'swipes'].includes(step));
 
 // ---------------------------------------------------------------------------------------------------------
 // Build, reference page, server, browser
@@ -30,13 +50,10 @@ function build() {
   if (result.status !== 0) throw new Error('The production build failed');
 }
 
-/** The 133 full pictures, in catalogue order, as the app's configuration names them. */
-function picturePaths() {
-  const source = readFileSync('src/config/pictures.ts', 'utf8');
-  const folder = /GALLERY_FOLDER = '([^']+)'/.exec(source)?.[1];
-  if (!folder) throw new Error('No gallery folder in src/config/pictures.ts');
-  const files = JSON.parse(readFileSync('src/config/pictureFiles.json', 'utf8'));
-  return files.map(({ stamp, ext }) => `${folder}/file_${stamp}.${ext}`);
+/** The full pictures in catalogue order, and the gallery's route, from the app's own configuration. */
+async function catalogue() {
+  const { module } = await runnerImport('/src/config/pictures.ts');
+  return { paths: module.galleryPictures().map((picture) => picture.assetPath), route: module.GALLERY_ROUTE };
 }
 
 /** The plain way to show the pictures: a three-column grid of the full files, lazily loaded. */
@@ -70,86 +87,12 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 // ---------------------------------------------------------------------------------------------------------
 // In the page
 
-/**
- * Runs before the page's own scripts: keeps every resource entry, records when each touch ends, collects
- * frame times on request, and (in the app) makes every interstitial fail to load so none interrupts a figure.
- */
-const PAGE_PROBE = `
-performance.setResourceTimingBufferSize(100000);
-window.__bench = { taps: [], frames: null };
-addEventListener('touchend', (event) => window.__bench.taps.push(event.timeStamp), true);
-window.__bench.startFrames = () => {
-  const frames = [];
-  window.__bench.frames = frames;
-  let last;
-  const tick = (time) => {
-    if (window.__bench.frames !== frames) return;
-    if (last !== undefined) frames.push(time - last);
-    last = time;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
-window.__bench.stopFrames = () => {
-  const frames = window.__bench.frames ?? [];
-  window.__bench.frames = null;
-  return frames;
-};
-// What "painted" means for each figure, checked once a frame.
-const onScreen = (el) => {
-  const box = el.getBoundingClientRect();
-  return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-};
-const shown = (img) => !!img && img.complete && img.naturalWidth > 0;
-window.__bench.painted = {
-  dashboard: () => {
-    const tiles = [...document.querySelectorAll('${DASHBOARD} .tile-card')];
-    return tiles.length >= 3 && tiles.every((tile) => [...tile.querySelectorAll('img')].every(shown));
-  },
-  gallery: () => {
-    const tiles = [...document.querySelectorAll('${GALLERY} .gallery-tile')].filter(onScreen);
-    return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('loaded'));
-  },
-  viewer: () => {
-    const full = document.querySelector('.swiper-slide-active img.viewer-full');
-    return shown(full) && !document.querySelector('img.viewer-hero') &&
-      full.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-  },
-  dialog: () => {
-    const title = document.querySelector('ion-modal.location-dialog.show-modal #location-dialog-title');
-    return !!title && title.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-  },
-  reference: () => {
-    const images = [...document.images].filter(onScreen);
-    return images.length > 0 && images.every(shown);
-  },
-};
-addEventListener('devicedouble', (event) =>
-  event.detail.answer('ads', 'loadInterstitial', () => {
-    throw new Error('No fill');
-  }),
-);
-`;
-
-/**
- * Resolves with the time of the frame after the one in which the named condition of the probe first held:
- * by then that frame has been painted.
- */
+/** Resolves with the page time of the frame after the one in which the named screen was first painted. */
 function whenPainted(page, name, timeoutMs = 30_000) {
-  return page.evaluate(
-    ({ name, timeoutMs }) =>
-      new Promise((resolve, reject) => {
-        const holds = window.__bench.painted[name];
-        const until = performance.now() + timeoutMs;
-        const check = () => {
-          if (holds()) requestAnimationFrame((time) => resolve(Math.max(time, performance.now())));
-          else if (performance.now() > until) reject(new Error(`Not painted in time: ${name}`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { name, timeoutMs },
-  );
+  return page.evaluate(({ name, timeoutMs }) => window.__bench.whenPainted(name, timeoutMs), {
+    name,
+    timeoutMs,
+  });
 }
 
 /** Waits until no resource has been fetched for `quietMs`. */
@@ -243,12 +186,7 @@ function frameFigures(frames) {
 
 async function newPhonePage(browser) {
   const context = await browser.newContext({ ...PHONE });
-  for (const host of OUTSIDE_HOSTS) {
-    await context.route(host, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-    );
-  }
-  await context.addInitScript({ content: PAGE_PROBE });
+  await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -291,6 +229,7 @@ async function measureApp(browser, base) {
       .filter((p) => p.endsWith('.css'))
       .reduce((sum, p) => sum + gzipKb(p), 0);
     figures.startupHeapMb = await heapMb(cdp);
+    if (!appStep('gallery')) return figures;
 
     phase('gallery');
     // Gallery: tap "Wallpapers" → first screenful of tiles painted.
@@ -303,25 +242,28 @@ async function measureApp(browser, base) {
     await networkIdle(page);
     figures.galleryFirstScreenBytes = await imageBytesSince(page, galleryTap);
 
-    phase('scroll');
-    // Scroll: fling the grid from top to bottom.
-    const scroller = () =>
-      page.evaluate(async () => {
-        const content = document.querySelector('[data-activity="GalleryConfig"] ion-content');
-        const el = await content.getScrollElement();
-        return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
-      });
-    const scroll = frameFigures(
-      await flingToBottom(cdp, page, async () => {
-        const { top, max } = await scroller();
-        return top >= max - 2;
-      }),
-    );
-    figures.scrollFramesOver16Pct = scroll.over16Pct;
-    figures.scrollLongestFrameMs = scroll.longestMs;
-    await networkIdle(page);
-    figures.galleryScrolledBytes = await imageBytesSince(page, galleryTap);
-    figures.galleryScrolledHeapMb = await heapMb(cdp);
+    if (appStep('scroll')) {
+      phase('scroll');
+      // Scroll: fling the grid from top to bottom.
+      const scroller = () =>
+        page.evaluate(async () => {
+          const content = document.querySelector('[data-activity="GalleryConfig"] ion-content');
+          const el = await content.getScrollElement();
+          return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+        });
+      const scroll = frameFigures(
+        await flingToBottom(cdp, page, async () => {
+          const { top, max } = await scroller();
+          return top >= max - 2;
+        }),
+      );
+      figures.scrollFramesOver16Pct = scroll.over16Pct;
+      figures.scrollLongestFrameMs = scroll.longestMs;
+      await networkIdle(page);
+      figures.galleryScrolledBytes = await imageBytesSince(page, galleryTap);
+      figures.galleryScrolledHeapMb = await heapMb(cdp);
+    }
+    if (!appStep('viewer')) return figures;
 
     phase('viewer');
     // Viewer: tap the first tile → its full picture painted.
@@ -333,49 +275,9 @@ async function measureApp(browser, base) {
     await tapCentre(page.locator(`${GALLERY} .gallery-tile`).first());
     const viewerPainted = await whenPainted(page, 'viewer');
     figures.viewerOpenMs = viewerPainted - (await lastTap(page));
-
-    // Swipe through 20 pictures while collecting frame times, then on through all 133 for the heap.
-    const activePage = () =>
-      page.evaluate(() => Number(document.querySelector('.swiper-slide-active')?.getAttribute('data-page')));
-    // The new page has come to rest and shows its full picture.
-    const settled = () =>
-      page.evaluate(() => {
-        const full = document.querySelector('.swiper-slide-active img.viewer-full');
-        return (
-          !document.querySelector('.swiper').swiper.animating &&
-          !!full &&
-          full.complete &&
-          full.naturalWidth > 0
-        );
-      });
-    const swipeOn = async (steps) => {
-      const from = await activePage();
-      await swipeLeft(cdp, page, steps);
-      for (let i = 0; i < 100 && (await activePage()) === from; i++) await page.waitForTimeout(20);
-      if ((await activePage()) === from) throw new Error(`The swipe did not leave picture ${from}`);
-      for (let i = 0; i < 200 && !(await settled()); i++) await page.waitForTimeout(20);
-    };
     await page.waitForTimeout(400);
-    phase('swipes');
-    // Frames over the first 20 pictures, paused around the heap reading after the first 10.
-    await page.evaluate(() => window.__bench.startFrames());
-    for (let seen = 1; seen < 10; seen++) await swipeOn(6);
-    await page.waitForTimeout(400);
-    const swipeFrames = await page.evaluate(() => window.__bench.stopFrames());
-    const heapAfterTen = await heapMb(cdp);
-    await page.evaluate(() => window.__bench.startFrames());
-    for (let seen = 10; seen < 20; seen++) await swipeOn(6);
-    await page.waitForTimeout(400);
-    swipeFrames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
-    figures.viewerSwipeFramesOver16Pct = frameFigures(swipeFrames).over16Pct;
-    phase('heap');
-    // The remaining swipes only feed the heap figure, so they run unthrottled to keep the run short.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    for (let seen = 20; seen < 133; seen++) await swipeOn(4);
-    await page.waitForTimeout(500);
-    figures.viewerHeapAfterAllMb = await heapMb(cdp);
-    figures.viewerHeapGrowthMb = figures.viewerHeapAfterAllMb - heapAfterTen;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (appStep('swipes')) await measureSwipes(page, cdp, figures);
+    if (!appStep('crop')) return figures;
 
     phase('crop');
     // Crop and set: tap "Crop and set as wallpaper" → the location dialog shown.
@@ -389,6 +291,50 @@ async function measureApp(browser, base) {
   } finally {
     await context.close();
   }
+}
+
+/** Swipes through 20 pictures while collecting frame times, then on through all 133 for the heap. */
+async function measureSwipes(page, cdp, figures) {
+  phase('swipes');
+  const activePage = () =>
+    page.evaluate(() => Number(document.querySelector('.swiper-slide-active')?.getAttribute('data-page')));
+  // The new page has come to rest and shows its full picture.
+  const settled = () =>
+    page.evaluate(() => {
+      const full = document.querySelector('.swiper-slide-active img.viewer-full');
+      return (
+        !document.querySelector('.swiper').swiper.animating &&
+        !!full &&
+        full.complete &&
+        full.naturalWidth > 0
+      );
+    });
+  const swipeOn = async (steps) => {
+    const from = await activePage();
+    await swipeLeft(cdp, page, steps);
+    for (let i = 0; i < 100 && (await activePage()) === from; i++) await page.waitForTimeout(20);
+    if ((await activePage()) === from) throw new Error(`The swipe did not leave picture ${from}`);
+    for (let i = 0; i < 200 && !(await settled()); i++) await page.waitForTimeout(20);
+  };
+  // Frames over the first 20 pictures, paused around the heap reading after the first 10.
+  await page.evaluate(() => window.__bench.startFrames());
+  for (let seen = 1; seen < 10; seen++) await swipeOn(6);
+  await page.waitForTimeout(400);
+  const swipeFrames = await page.evaluate(() => window.__bench.stopFrames());
+  const heapAfterTen = await heapMb(cdp);
+  await page.evaluate(() => window.__bench.startFrames());
+  for (let seen = 10; seen < 20; seen++) await swipeOn(6);
+  await page.waitForTimeout(400);
+  swipeFrames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
+  figures.viewerSwipeFramesOver16Pct = frameFigures(swipeFrames).over16Pct;
+  phase('heap');
+  // The remaining swipes only feed the heap figure, so they run unthrottled to keep the run short.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let seen = 20; seen < 133; seen++) await swipeOn(4);
+  await page.waitForTimeout(500);
+  figures.viewerHeapAfterAllMb = await heapMb(cdp);
+  figures.viewerHeapGrowthMb = figures.viewerHeapAfterAllMb - heapAfterTen;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 async function measureReference(browser, base) {
@@ -438,6 +384,7 @@ function summarise(runs) {
 }
 
 const round = (value) => Math.round(value * 100) / 100;
+const capitalised = (text) => `${text[0].toUpperCase()}${text.slice(1)}`;
 
 /** Our figure → the reference page's counterpart. */
 const COUNTERPARTS = {
@@ -449,12 +396,34 @@ const COUNTERPARTS = {
   galleryScrolledHeapMb: 'scrolledHeapMb',
 };
 
-async function main() {
-  console.log(`Building into ${OUT_DIR}`);
-  build();
-  writeReferencePage(picturePaths());
-  const server = await startPreview(OUT_DIR);
-  const browser = await chromium.launch({
+/** Figures against the reference page's, each from the same run, so that both met the same load. */
+function againstReference(app, reference) {
+  const figures = {};
+  if (app.galleryFirstScreenMs !== undefined && reference.firstScreenMs !== undefined) {
+    figures.galleryFirstScreenMsRatio = app.galleryFirstScreenMs / reference.firstScreenMs;
+  }
+  if (app.scrollLongestFrameMs !== undefined && reference.scrollLongestFrameMs !== undefined) {
+    figures.scrollLongestFrameOverReferenceMs = app.scrollLongestFrameMs - reference.scrollLongestFrameMs;
+  }
+  return figures;
+}
+
+function printTable(title, summary, theirs) {
+  console.log(title);
+  for (const [key, { median, min, max }] of Object.entries(summary)) {
+    const counterpart = theirs && COUNTERPARTS[key];
+    const ratio =
+      counterpart && theirs[counterpart]
+        ? `   ×${round(median / theirs[counterpart].median)} of the reference`
+        : '';
+    console.log(
+      `${key.padEnd(34)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]${ratio}`,
+    );
+  }
+}
+
+function launchBrowser() {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -465,44 +434,71 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const app = [];
-  const reference = [];
+}
+
+async function main() {
+  console.log(`Building into ${OUT_DIR}`);
+  build();
+  const { paths, route } = await catalogue();
+  writeReferencePage(paths);
+  const server = await startStaticServer(OUT_DIR);
+  const results = {};
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      const started = Date.now();
-      app.push(await measureApp(browser, server.baseURL));
-      reference.push(await measureReference(browser, server.baseURL));
-      console.log(`run ${run}/${RUNS} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    if (lastAppStep >= 0 || wanted('reference')) {
+      const app = [];
+      const reference = [];
+      const browser = await launchBrowser();
+      try {
+        for (let run = 1; run <= RUNS; run++) {
+          const started = Date.now();
+          const ours = lastAppStep >= 0 ? await measureApp(browser, server.baseURL) : {};
+          const theirs = wanted('reference') ? await measureReference(browser, server.baseURL) : {};
+          app.push({ ...ours, ...againstReference(ours, theirs) });
+          reference.push(theirs);
+          console.log(`run ${run}/${RUNS} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+        }
+      } finally {
+        await browser.close();
+      }
+      const ours = lastAppStep >= 0 ? summarise(app) : {};
+      const theirs = wanted('reference') ? summarise(reference) : undefined;
+      console.log(`\nMedian [min – max] of ${RUNS} runs, ${CPU_SLOWDOWN}× CPU slowdown, 412×915 at 2.625:\n`);
+      printTable('App:', ours, theirs);
+      if (theirs) printTable('\nReference page:', theirs);
+      for (const [key, { median }] of Object.entries(ours)) results[key] = round(median);
+      if (theirs?.firstScreenBytes && ours.galleryFirstScreenBytes) {
+        results.galleryFirstScreenBytesRatio =
+          Math.round((ours.galleryFirstScreenBytes.median / theirs.firstScreenBytes.median) * 10000) / 10000;
+      }
+      for (const [key, { median }] of Object.entries(theirs ?? {})) {
+        results[`reference${capitalised(key)}`] = round(median);
+      }
+    }
+
+    if (wanted('lighthouse')) {
+      console.log(`\nLighthouse, mobile defaults, ${LIGHTHOUSE_RUNS} runs of each page`);
+      const pages = { dashboard: `${server.baseURL}/`, gallery: `${server.baseURL}${route}` };
+      const byPage = await runLighthouse(chromiumPath(), pages, LIGHTHOUSE_RUNS, REPORT_DIR);
+      for (const [name, runs] of Object.entries(byPage)) {
+        const failed = [...new Set(runs.flatMap((run) => run.failedBestPractices))];
+        const summary = summarise(runs.map((run) => run.figures));
+        printTable(`\n${capitalised(name)}:`, summary);
+        if (failed.length) console.log(`best practices not met: ${failed.join(', ')}`);
+        for (const [key, { median }] of Object.entries(summary)) {
+          results[`lighthouse${capitalised(name)}${capitalised(key)}`] = round(median);
+        }
+      }
+      console.log(`Last reports in ${REPORT_DIR}/`);
     }
   } finally {
-    await browser.close();
     server.stop();
   }
 
-  const ours = summarise(app);
-  const theirs = summarise(reference);
-  console.log(`\nMedian [min – max] of ${RUNS} runs, ${CPU_SLOWDOWN}× CPU slowdown, 412×915 at 2.625:\n`);
-  for (const [key, { median, min, max }] of Object.entries(ours)) {
-    const counterpart = COUNTERPARTS[key];
-    const ratio = counterpart ? `   ×${round(median / theirs[counterpart].median)} of the reference` : '';
-    console.log(
-      `${key.padEnd(28)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]${ratio}`,
-    );
-  }
-  console.log('\nReference page:');
-  for (const [key, { median, min, max }] of Object.entries(theirs)) {
-    console.log(`${key.padEnd(28)} ${String(round(median)).padStart(10)}  [${round(min)} – ${round(max)}]`);
-  }
-
-  const results = {};
-  for (const [key, { median }] of Object.entries(ours)) results[key] = round(median);
-  results.galleryFirstScreenBytesRatio =
-    Math.round((ours.galleryFirstScreenBytes.median / theirs.firstScreenBytes.median) * 10000) / 10000;
-  for (const [key, { median }] of Object.entries(theirs)) {
-    results[`reference${key[0].toUpperCase()}${key.slice(1)}`] = round(median);
-  }
-  writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
-  console.log('\nWrote bench/results.json');
+  // Only a whole run stands for the build; a partial one is for comparing changes.
+  const file = ONLY || RUNS < 5 ? join(REPORT_DIR, 'results.json') : 'bench/results.json';
+  mkdirSync(REPORT_DIR, { recursive: true });
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nWrote ${file}`);
 }
 
 await main();

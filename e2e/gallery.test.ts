@@ -73,9 +73,18 @@ describe('gallery grid', () => {
       (tile) => (tile.querySelector<HTMLElement>('.gallery-tile-placeholder')!.style.visibility = 'hidden'),
     );
     expect((await first.screenshot()).equals(settled)).toBe(true);
+    // The first screen's thumbnails are fetched at once and first; the rest as they come near.
     const image = tiles(page).first().locator('img');
-    expect(await image.getAttribute('loading')).toBe('lazy');
+    expect([await image.getAttribute('loading'), await image.getAttribute('fetchpriority')]).toEqual([
+      'eager',
+      'high',
+    ]);
     expect(await image.getAttribute('decoding')).toBe('async');
+    const last = tiles(page).last().locator('img');
+    expect([await last.getAttribute('loading'), await last.getAttribute('fetchpriority')]).toEqual([
+      'lazy',
+      'auto',
+    ]);
     await session.close();
   });
 
@@ -199,7 +208,7 @@ describe('gallery grid', () => {
     const { page } = session;
     const icon = tiles(page).nth(2).locator('.gallery-tile-broken');
     await icon.waitFor();
-    expect(await icon.textContent()).toBe('broken_image');
+    expect(await icon.textContent()).toBe('\ue3ad'); // broken_image
     expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(68, 203, 96)');
     await tiles(page).nth(1).and(page.locator('.loaded')).waitFor();
     expect(await tiles(page).nth(2).locator('img').count()).toBe(0);

@@ -95,7 +95,7 @@ counted(
   `${resultsDir}/java.json`,
 );
 vitest('unit');
-if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (run('production build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   passed += 1;
   capSyncUnchanged();
   // Each browser test file runs its own Chromium; a few at a time keeps timing-sensitive gestures steady.

@@ -10,6 +10,9 @@ import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashR
 import { firstScreenPictures } from './app/firstScreen';
 import { runApp } from './app/startup';
 import { App } from './app/App';
+import { prefetchGallery } from './gallery/prefetch';
+import { delay } from './state/time';
+import type { GalleryConfig } from './config/types';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
@@ -18,13 +21,21 @@ const config = appConfig();
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
 
+// The gallery's code and first thumbnails come once the first screen has settled, not while it loads.
+const PREFETCH_AFTER_MS = 500;
+
 initCrashReporting(config, isNativeShell(), () => {
   void platform().then((platformServices) => {
     const services = createAppServices(platformServices);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
-      // Counted from the first screen's pictures being in, so that on a slow phone the SDK does not compete with them.
-      void firstScreenPictures().then(crashReportingFirstScreenShown);
+      // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
+      void firstScreenPictures().then(async () => {
+        crashReportingFirstScreenShown();
+        await delay(PREFETCH_AFTER_MS);
+        const gallery = config.activities.find((module) => module.activity.kind === 'GalleryConfig');
+        if (gallery) prefetchGallery(services.platform.assets, (gallery.activity as GalleryConfig).columns);
+      });
     });
     const { double, doubleWallpapers } = services.platform;
     if (double) {

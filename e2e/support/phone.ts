@@ -9,8 +9,8 @@ import {
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { chromiumPath, PHONE } from '../../scripts/preview.mjs';
 
-export const REPORTING_HOST = 'reports.appbuilder.example';
-export const CRASH_HOST = 'crash.appbuilder.example';
+export const REPORTING_HOST = 'reports.appbuilder.test';
+export const CRASH_HOST = 'crash.appbuilder.test';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

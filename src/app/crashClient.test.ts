@@ -17,6 +17,15 @@ describe('crash reports', () => {
   });
 
   test.each([
+    ['https://0123456789abcdef@crash.appbuilder.example/1234567', false],
+    ['https://0123456789abcdef@crash.veltrano.test/1234567', true],
+  ])('with the DSN %s are sent: %s', (dsn, enabled) => {
+    const config = appConfig();
+    const options = crashReportOptions({ ...config, crashReport: { ...config.crashReport, dsn } });
+    expect(options.enabled).toBe(enabled);
+  });
+
+  test.each([
     ['a text hint adds the tag', {}, { data: 'GalleryConfig' }, { activity: 'GalleryConfig' }],
     [
       'and replaces an existing one',

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import type { AppConfig } from '../config/types';
+import { isPlaceholderUrl } from '../config/settings';
 
 export function releaseText(config: AppConfig): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -16,6 +17,8 @@ export function tagActivityFromHint(event: ErrorEvent, hint: EventHint | undefin
 export function crashReportOptions(config: AppConfig): Sentry.BrowserOptions {
   return {
     dsn: config.crashReport.dsn,
+    // The defaults' stand-in DSN has no one behind it to take the reports.
+    enabled: !isPlaceholderUrl(config.crashReport.dsn),
     release: releaseText(config),
     beforeSend: tagActivityFromHint,
     // Sampling applies to performance traces only: every error report is kept.

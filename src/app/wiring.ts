@@ -1,5 +1,8 @@
 import type { AppConfig } from '../config/types';
 import type { PlatformServices } from '../platform';
+import type { HttpClient } from '../platform/http';
+import { SocketError } from '../platform/errors';
+import { isPlaceholderUrl } from '../config/settings';
 import { NavigationController } from '../navigation/NavigationController';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { BannerManager } from '../ads/BannerManager';
@@ -35,6 +38,14 @@ export function createAppServices(platform: PlatformServices): AppServices {
   return services;
 }
 
+/** The reporting service's HTTP: none at all while the endpoint is only the defaults' stand-in. */
+export function reportingHttp(endpoint: string, http: HttpClient): HttpClient {
+  if (!isPlaceholderUrl(endpoint)) return http;
+  return {
+    get: () => Promise.reject(new SocketError(`No reporting service is set up (${endpoint})`)),
+  };
+}
+
 export function bootstrapSteps(config: AppConfig, platform: PlatformServices): BootstrapSteps {
   return {
     createReportingClient: (services) =>
@@ -44,7 +55,7 @@ export function bootstrapSteps(config: AppConfig, platform: PlatformServices): B
           eventPath: '/v3/event/',
           settings: config.reporting,
           scheduler: services.interstitials,
-          http: services.platform.http,
+          http: reportingHttp(config.reporting.endpoint, services.platform.http),
           clock: systemClock,
           timers: systemTimers,
         },

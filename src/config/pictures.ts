@@ -1,5 +1,6 @@
 import files from './pictureFiles.json';
 import sizes from '../../public/downloaded_assets/thumbs/sizes.json';
+import webpCopies from '../../public/downloaded_assets/webp/pictures.json';
 import { lazy } from './lazy';
 import type { PictureItem } from './types';
 
@@ -36,4 +37,9 @@ export function thumbnailPath(assetPath: string): string {
 export function pictureSize(assetPath: string): readonly [number, number] | undefined {
   const size = (sizes as Readonly<Record<string, readonly number[]>>)[assetPath];
   return size && [size[0]!, size[1]!];
+}
+
+/** The WebP copy that `npm run assets` made of a dashboard or drawer picture, else the picture itself. */
+export function webpCopy(assetPath: string): string {
+  return (webpCopies as Readonly<Record<string, string>>)[assetPath] ?? assetPath;
 }

@@ -17,3 +17,17 @@ export const settings = {
   appKey: import.meta.env.VITE_APP_KEY,
   probeHost: import.meta.env.VITE_PROBE_HOST,
 } as const;
+
+/**
+ * Whether a URL is on a name reserved for examples or never to resolve, as the defaults' stand-in hosts are:
+ * no one can answer there, so the app does not ask, rather than fail at every start.
+ */
+export function isPlaceholderUrl(url: string): boolean {
+  let host: string;
+  try {
+    host = new URL(url).hostname;
+  } catch {
+    return false;
+  }
+  return /(^|\.)(example|invalid)\.?$/.test(host) || /(^|\.)example\.(com|net|org)\.?$/.test(host);
+}

@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { TileConfig } from '../config/types';
 import { cssColor } from '../config/theme';
+import { webpCopy } from '../config/pictures';
 import { useServices } from '../app/services';
 
 /**
@@ -43,10 +44,11 @@ export function TileCard({
     >
       <img
         className="tile-image"
-        src={platform.assets.url(tile.image)}
+        src={platform.assets.url(webpCopy(tile.image))}
         alt=""
         draggable={false}
-        decoding="async"
+        // The dashboard's tiles fill its first screen, and the largest of them is its largest paint.
+        fetchPriority="high"
       />
       {children}
       <IonRippleEffect />

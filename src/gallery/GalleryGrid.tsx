@@ -7,6 +7,7 @@ import type { AssetBundle } from '../platform/assets';
 import { developerLog } from '../state/logs';
 import { reachedEndMovingDown } from './pagination';
 import { GalleryTile } from './GalleryTile';
+import { firstScreenTiles } from './prefetch';
 import type { GalleryCubit } from './GalleryCubit';
 
 export interface GridProps {
@@ -96,6 +97,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
     event.detail.complete();
   };
 
+  const firstScreen = firstScreenTiles(columns);
   return (
     <>
       <IonRefresher ref={refresher} slot="fixed" pullMin={40} onIonRefresh={refresh}>
@@ -109,6 +111,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       >
         {pictures.map((picture, index) => (
           <GalleryTile
+            firstScreen={index < firstScreen}
             key={`${index}:${picture.assetPath}`}
             picture={picture}
             index={index}

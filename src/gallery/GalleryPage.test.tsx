@@ -97,7 +97,7 @@ describe('gallery tile', () => {
     const tile = container.querySelectorAll<HTMLElement>('.gallery-tile')[1]!;
     fireEvent.error(tile.querySelector('img')!);
     expect(tile.querySelector('img')).toBeNull();
-    expect(tile.querySelector('.gallery-tile-broken')?.textContent).toBe('broken_image');
+    expect(tile.querySelector('.gallery-tile-broken')?.textContent).toBe('\ue3ad'); // broken_image
 
     fireEvent.click(tile);
     expect(onOpen).toHaveBeenCalledWith(1, tile, '/downloaded_assets/thumbs/g/file_1.webp');

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
+import { materialGlyphs } from '../config/iconGlyphs';
 
 export interface TileProps {
   readonly picture: PictureItem;
@@ -8,6 +9,8 @@ export interface TileProps {
   readonly src: string;
   /** Intrinsic size of the picture, so that the browser reserves its box before it decodes. */
   readonly size: readonly [number, number] | undefined;
+  /** On the grid's first screen: fetched at once and first, not when the browser finds it in view. */
+  readonly firstScreen?: boolean;
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
 
@@ -18,7 +21,7 @@ export interface TileProps {
  * hundred arriving thumbnails would otherwise re-render a tile for every load. A thumbnail that arrives while
  * its tile is out of view, or that is already decoded, shows at once: a fade nobody sees still costs frames.
  */
-export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
+export function GalleryTile({ picture, index, src, size, firstScreen = false, onOpen }: TileProps) {
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
@@ -50,7 +53,7 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
     >
       {failed ? (
         <span className="gallery-tile-broken" role="img" aria-label="Picture unavailable">
-          broken_image
+          {String.fromCodePoint(materialGlyphs.broken_image)}
         </span>
       ) : (
         <>
@@ -64,7 +67,8 @@ export function GalleryTile({ picture, index, src, size, onOpen }: TileProps) {
             alt=""
             width={size?.[0]}
             height={size?.[1]}
-            loading="lazy"
+            loading={firstScreen ? 'eager' : 'lazy'}
+            fetchPriority={firstScreen ? 'high' : 'auto'}
             decoding="async"
             draggable={false}
             onError={() => setFailed(true)}

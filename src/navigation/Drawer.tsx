@@ -1,19 +1,14 @@
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { ABOUT_ROUTE } from '../config/activities';
-import type { ActivityConfig, DrawerDivider, IconData } from '../config/types';
+import type { ActivityConfig, DrawerDivider } from '../config/types';
+import { aboutIcon } from '../config/iconGlyphs';
+import { webpCopy } from '../config/pictures';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
 import { DRAWER_MENU_ID } from './drawerId';
 import { textCss, themeStyle } from './themeStyle';
 import './navigation.css';
-
-const ABOUT_ICON: IconData = {
-  codePoint: 58173,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '',
-  matchTextDirection: false,
-};
 
 function Divider({ divider }: { divider: DrawerDivider }) {
   return (
@@ -57,7 +52,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
     >
       <header
         className="drawer-header"
-        style={{ backgroundImage: `url("${platform.assets.url(drawer.headerImage)}")` }}
+        style={{ backgroundImage: `url("${platform.assets.url(webpCopy(drawer.headerImage))}")` }}
       >
         <div className="drawer-header-title" style={textCss(theme.textTheme[4]!)}>
           {drawer.headerTitle}
@@ -86,7 +81,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
         <div className="drawer-footer-divider" />
         <IonItem button detail={false} lines="none" onClick={() => void openAbout()}>
           <span slot="start" className="drawer-icon">
-            <IconGlyph icon={ABOUT_ICON} />
+            <IconGlyph icon={aboutIcon} />
           </span>
           <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
         </IonItem>

@@ -1,21 +1,6 @@
 import type { IconData } from '../config/types';
 import { iconFontWeight, resolveFontFamily } from '../config/fonts';
-
-/**
- * The configuration numbers Material icons as the original toolkit's icon font does; the bundled web font
- * numbers the same glyphs differently.
- */
-const materialIconsGlyphs: Readonly<Record<number, number>> = {
-  58173: 0xe88f, // info_outline
-};
-
-function glyph(icon: IconData): string {
-  const codePoint =
-    icon.fontFamily === 'MaterialIcons'
-      ? (materialIconsGlyphs[icon.codePoint] ?? icon.codePoint)
-      : icon.codePoint;
-  return String.fromCodePoint(codePoint);
-}
+import { iconCodePoint } from '../config/iconGlyphs';
 
 /** An icon drawn from its icon font by code point, as the configuration holds it. */
 export function IconGlyph({ icon, size = 24 }: { icon: IconData; size?: number }) {
@@ -31,7 +16,7 @@ export function IconGlyph({ icon, size = 24 }: { icon: IconData; size?: number }
         minWidth: size + 5,
       }}
     >
-      {glyph(icon)}
+      {String.fromCodePoint(iconCodePoint(icon))}
     </span>
   );
 }

@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { WallpaperLocation } from './WallpaperCubit';
 import { MaterialIcon } from './MaterialIcon';
+import type { MaterialGlyph } from '../config/iconGlyphs';
 
-const OPTIONS: readonly { label: string; icon?: string; location: WallpaperLocation }[] = [
+const OPTIONS: readonly { label: string; icon?: MaterialGlyph; location: WallpaperLocation }[] = [
   { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
   { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
   { label: 'Both', location: WallpaperLocation.both },
