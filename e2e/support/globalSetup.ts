@@ -16,9 +16,13 @@ export default async function setup(project: TestProject) {
   const reason = whyRebuild(outDir);
   if (reason) {
     console.log(`Building the app for the browser tests: ${reason}`);
-    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir], {
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir],
+      {
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) throw new Error('The production build failed');
   }
   const { baseURL, stop } = await startPreview(outDir);
