@@ -14,8 +14,8 @@ import { App } from './app/App';
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-const services = createAppServices(platform());
 const config = appConfig();
+const services = createAppServices(platform(), config);
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
 

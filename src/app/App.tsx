@@ -9,6 +9,7 @@ import { buildRouteTable } from '../navigation/routes';
 import { Drawer } from '../navigation/Drawer';
 import { handleBack } from '../navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from '../navigation/navigationObservers';
+import type { Place } from '../navigation/PlaceKeeper';
 import { VIEWER_PATH } from '../viewer/routes';
 import { ViewerRoute } from '../viewer/ViewerRoute';
 import { AppConfigContext, ServicesContext, type AppServices } from './services';
@@ -81,10 +82,32 @@ function RouteObservers({ observers }: { observers: readonly NavigationObserver[
   return null;
 }
 
-const observers = [reportingNavigationObserver];
+/**
+ * Opens a restored place page by page over the first one, each once the one below it is shown, so that back
+ * leads down through them as before. Straight onto the navigator: to ads and reports this is the start of the
+ * app, not a move.
+ */
+function RestorePlace({ place }: { place: Place | undefined }) {
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  const next = useRef(1);
+  useEffect(() => {
+    if (!place || next.current >= place.stack.length) return;
+    if (pathname !== place.stack[next.current - 1]) {
+      // Somewhere else than on the way up (the person was quicker): leave it there.
+      if (next.current > 1) next.current = place.stack.length;
+      return;
+    }
+    const route = place.stack[next.current]!;
+    next.current += 1;
+    router.push(route, 'none', 'push');
+  }, [pathname, place, router]);
+  return null;
+}
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo(() => [reportingNavigationObserver, services.place], [services]);
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
@@ -92,6 +115,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     <>
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
+      <RestorePlace place={services.place.restored} />
       <Drawer disabled={!drawerPage} />
       <IonRouterOutlet id="main">
         {[...routes].map(([route, module]) => (

@@ -130,7 +130,10 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
   useEffect(() => systemTimers.start(VIEWER_PRELOAD_MS, preloadViewer).cancel, []);
 
   const frame = useRef<HTMLDivElement>(null);
-  const scrollOffset = useRef(0);
+  // Where the grid was when the system restarted the app, if it was open then.
+  const [restoredOffset] = useState(() => services.place.takeGalleryOffset());
+  const scrollOffset = useRef(restoredOffset);
+  useEffect(() => services.place.watchGalleryOffset(() => scrollOffset.current), [services]);
 
   // Built again when the screen turns, as on first display; going back from the viewer keeps the page.
   const width = useSyncExternalStore(subscribeToResize, viewportWidth);

@@ -19,6 +19,12 @@ import { doubleLifecycle, nativeLifecycle, type LifecyclePort } from './lifecycl
 import { webAssetBundle, type AssetBundle } from './assets';
 import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
 import { doubleAds, nativeAds, type AdClient } from './ads';
+import type { PreferencesPort } from './preferences/port';
+import { nativePreferences } from './preferences/native';
+import { doublePreferences } from './preferences/double';
+import { unavailableMedia, type MediaPort } from './media/port';
+import { nativeMedia } from './media/native';
+import { doubleMedia } from './media/double';
 
 export type { PlatformKind } from './platform';
 
@@ -42,6 +48,8 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly http: HttpClient;
   readonly ads: AdClient;
+  readonly preferences: PreferencesPort;
+  readonly media: MediaPort;
 }
 
 function nativeServices(kind: PlatformKind): PlatformServices {
@@ -59,6 +67,8 @@ function nativeServices(kind: PlatformKind): PlatformServices {
     assets: webAssetBundle(),
     http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient : fetchHttpClient,
     ads: nativeAds(),
+    preferences: nativePreferences,
+    media: nativeMedia(),
   };
 }
 
@@ -90,6 +100,8 @@ function doubleServices(kind: PlatformKind): PlatformServices {
     assets: webAssetBundle(),
     http: fetchHttpClient,
     ads: doubleAds(double),
+    preferences: doublePreferences(double),
+    media: phone ? doubleMedia(double, tempFiles) : unavailableMedia,
   };
 }
 
