@@ -14,6 +14,7 @@ import { VIEWER_PATH } from '../viewer/routes';
 import { ViewerRoute } from '../viewer/ViewerRoute';
 import { AppConfigContext, ServicesContext, type AppServices } from './services';
 import { themeStyle } from '../navigation/themeStyle';
+import { systemClock, systemTimers, type TimerHandle } from '../state/time';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -82,6 +83,9 @@ function RouteObservers({ observers }: { observers: readonly NavigationObserver[
   return null;
 }
 
+const RESTORE_POLL_MS = 30;
+const RESTORE_GIVE_UP_MS = 10_000;
+
 /**
  * Opens a restored place page by page over the first one, each once the one below it is shown, so that back
  * leads down through them as before. Straight onto the navigator: to ads and reports this is the start of the
@@ -89,19 +93,37 @@ function RouteObservers({ observers }: { observers: readonly NavigationObserver[
  */
 function RestorePlace({ place }: { place: Place | undefined }) {
   const router = useIonRouter();
-  const { pathname } = useLocation();
-  const next = useRef(1);
+  const routerRef = useRef(router);
   useEffect(() => {
-    if (!place || next.current >= place.stack.length) return;
-    if (pathname !== place.stack[next.current - 1]) {
-      // Somewhere else than on the way up (the person was quicker): leave it there.
-      if (next.current > 1) next.current = place.stack.length;
-      return;
-    }
-    const route = place.stack[next.current]!;
-    next.current += 1;
-    router.push(route, 'none', 'push');
-  }, [pathname, place, router]);
+    routerRef.current = router;
+  });
+  useEffect(() => {
+    if (!place) return;
+    let next = 1;
+    let timer: TimerHandle | undefined;
+    const started = systemClock.now();
+    // A push before the page below has come in leaves the router on the page below that, so each waits until
+    // the outlet shows as many pages as are restored so far, the top one in place.
+    const step = () => {
+      if (next >= place.stack.length || systemClock.now() - started > RESTORE_GIVE_UP_MS) return;
+      const pages = document.querySelectorAll('#main > .ion-page');
+      const top = pages[pages.length - 1];
+      const settled =
+        window.location.pathname === place.stack[next - 1] &&
+        pages.length === next &&
+        !top?.matches('.ion-page-invisible, .ion-page-hidden');
+      if (settled) {
+        routerRef.current.push(place.stack[next]!, 'none', 'push');
+        next += 1;
+      } else if (pages.length > next) {
+        // Somewhere else than on the way up (the person was quicker): leave it there.
+        return;
+      }
+      timer = systemTimers.start(RESTORE_POLL_MS, step);
+    };
+    step();
+    return () => timer?.cancel();
+  }, [place]);
   return null;
 }
 

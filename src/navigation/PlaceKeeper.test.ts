@@ -105,8 +105,10 @@ describe('PlaceKeeper', () => {
     keep.didChangeRoute(HOME, 'replace');
     expect(prefs.port.writes).toBe(0);
     await expect(keep.load()).resolves.toEqual({ stack: [HOME, GALLERY, viewer(5)], galleryOffset: 640 });
-    expect(keep.takeGalleryOffset()).toBe(640);
-    expect(keep.takeGalleryOffset()).toBe(0);
+    expect(keep.galleryOffsetToRestore).toBe(640);
+    // Once that gallery has closed, the next one opens at its top.
+    keep.watchGalleryOffset(() => 640)();
+    expect(keep.galleryOffsetToRestore).toBe(0);
   });
 
   test('follows pushes, pops and the viewer moving to another picture', async () => {

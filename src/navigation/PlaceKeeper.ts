@@ -120,11 +120,9 @@ export class PlaceKeeper implements NavigationObserver {
     return this.#restored;
   }
 
-  /** The restored gallery offset, handed out once: a gallery opened later starts at the top. */
-  takeGalleryOffset(): number {
-    const offset = this.#galleryOffsetToRestore;
-    this.#galleryOffsetToRestore = 0;
-    return offset;
+  /** Where the restored gallery was scrolled to; once that gallery has closed, a new one starts at the top. */
+  get galleryOffsetToRestore(): number {
+    return this.#galleryOffsetToRestore;
   }
 
   didChangeRoute(route: string, action: 'push' | 'pop' | 'replace'): void {
@@ -158,6 +156,7 @@ export class PlaceKeeper implements NavigationObserver {
     this.#readGalleryOffset = read;
     return () => {
       if (this.#readGalleryOffset === read) this.#readGalleryOffset = undefined;
+      this.#galleryOffsetToRestore = 0;
     };
   }
 

@@ -2,6 +2,7 @@ import { Cubit } from '../state/Cubit';
 import type { PictureItem } from '../config/types';
 import type { AssetBundle } from '../platform/assets';
 import type { TempFilesPort } from '../platform/tempFiles';
+import type { PlatformKind } from '../platform/platform';
 import { PhotoAccessDeniedError, type MediaPort } from '../platform/media/port';
 import { errorText, PlatformError } from '../platform/errors';
 import { isException } from './failures';
@@ -24,7 +25,7 @@ export const SAVE_FAILED = 'The picture could not be saved.';
 const TEMP_NAME = 'picture_to_save';
 
 export interface SavePictureDeps {
-  readonly platform: 'android' | 'ios';
+  readonly platform: PlatformKind;
   readonly assets: AssetBundle;
   readonly tempFiles: TempFilesPort;
   readonly media: MediaPort;
