@@ -79,7 +79,8 @@ export interface PlaceKeeperDeps {
 /**
  * Keeps the person's place across a restart of the app by the system: follows the page stack, the viewer's
  * picture and the gallery's scroll offset, saves them as the page or picture changes, when the app goes to the
- * background and, while it is in front, every `HEARTBEAT_MS`. At start-up, a place saved just before tells the app where to open.
+ * background and, while it is in front, every `HEARTBEAT_MS`. At start-up, a place saved just before tells the
+ * app where to open.
  */
 export class PlaceKeeper implements NavigationObserver {
   #stack: string[] = [];
@@ -127,14 +128,14 @@ export class PlaceKeeper implements NavigationObserver {
 
   didChangeRoute(route: string, action: 'push' | 'pop' | 'replace'): void {
     const stack = this.#stack;
-    if (action === 'push' && stack.at(-1) !== route) stack.push(route);
-    else if (action === 'replace' && stack.length > 0) stack[stack.length - 1] = route;
-    else if (action !== 'push') {
+    if (action === 'push') {
+      if (stack.at(-1) !== route) stack.push(route);
+    } else if (action === 'replace' && stack.length > 0) stack[stack.length - 1] = route;
+    else {
+      // Back to a page below; one it never saw (a deep link's back arrow) starts the stack again there.
       const at = stack.lastIndexOf(route);
-      if (at >= 0) stack.length = at + 1;
-      else this.#stack = [route];
+      this.#stack = at >= 0 ? stack.slice(0, at + 1) : [route];
     }
-    if (this.#stack.length === 0) this.#stack = [route];
     this.#save();
   }
 
