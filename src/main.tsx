@@ -26,7 +26,7 @@ const PREFETCH_AFTER_MS = 500;
 
 initCrashReporting(config, isNativeShell(), () => {
   void platform().then((platformServices) => {
-    const services = createAppServices(platformServices);
+    const services = createAppServices(platformServices, config);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.

@@ -9,10 +9,12 @@ import { buildRouteTable } from '../navigation/routes';
 import { Drawer } from '../navigation/Drawer';
 import { handleBack } from '../navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from '../navigation/navigationObservers';
+import type { Place } from '../navigation/PlaceKeeper';
 import { VIEWER_PATH } from '../viewer/routes';
 import { ViewerRoute } from '../viewer/ViewerRoute';
 import { AppConfigContext, ServicesContext, type AppServices } from './services';
 import { themeStyle } from '../navigation/themeStyle';
+import { systemClock, systemTimers, type TimerHandle } from '../state/time';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -81,10 +83,53 @@ function RouteObservers({ observers }: { observers: readonly NavigationObserver[
   return null;
 }
 
-const observers = [reportingNavigationObserver];
+const RESTORE_POLL_MS = 30;
+const RESTORE_GIVE_UP_MS = 10_000;
+
+/**
+ * Opens a restored place page by page over the first one, each once the one below it is shown, so that back
+ * leads down through them as before. Straight onto the navigator: to ads and reports this is the start of the
+ * app, not a move.
+ */
+function RestorePlace({ place }: { place: Place | undefined }) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  useEffect(() => {
+    if (!place) return;
+    let next = 1;
+    let timer: TimerHandle | undefined;
+    const started = systemClock.now();
+    // A push before the page below has come in leaves the router on the page below that, so each waits until
+    // the outlet shows as many pages as are restored so far, the top one in place.
+    const step = () => {
+      if (next >= place.stack.length || systemClock.now() - started > RESTORE_GIVE_UP_MS) return;
+      const pages = document.querySelectorAll('#main > .ion-page');
+      const top = pages[pages.length - 1];
+      const settled =
+        window.location.pathname === place.stack[next - 1] &&
+        pages.length === next &&
+        !top?.matches('.ion-page-invisible, .ion-page-hidden');
+      if (settled) {
+        routerRef.current.push(place.stack[next]!, 'none', 'push');
+        next += 1;
+      } else if (pages.length > next) {
+        // Somewhere else than on the way up (the person was quicker): leave it there.
+        return;
+      }
+      timer = systemTimers.start(RESTORE_POLL_MS, step);
+    };
+    step();
+    return () => timer?.cancel();
+  }, [place]);
+  return null;
+}
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo(() => [reportingNavigationObserver, services.place], [services]);
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
@@ -92,6 +137,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     <>
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
+      <RestorePlace place={services.place.restored} />
       <Drawer disabled={!drawerPage} />
       <IonRouterOutlet id="main">
         {[...routes].map(([route, module]) => (

@@ -6,6 +6,7 @@ import type { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import type { Analytics } from '../reporting/analytics';
+import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -14,6 +15,8 @@ export interface AppServices {
   readonly interstitials: InterstitialScheduler;
   readonly banners: BannerManager;
   readonly analytics: Analytics;
+  /** The person's place, kept across a restart of the app by the system. */
+  readonly place: PlaceKeeper;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
 }

@@ -7,6 +7,7 @@ import { InterstitialScheduler, type InterstitialSchedulerOptions } from '../ads
 import { BannerManager, type BannerManagerOptions } from '../ads/BannerManager';
 import { ConnectivityWatcher } from '../navigation/ConnectivityWatcher';
 import type { ReportingClient } from '../reporting/ReportingClient';
+import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import { runApp } from './startup';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
@@ -50,6 +51,8 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
       logAnalyticsEvent: async () => 'eventRecorded',
       initAnalytics: () => void log.push('initAnalytics'),
     },
+    // No saved place: the app opens on its first page.
+    place: { load: async () => undefined } as unknown as PlaceKeeper,
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

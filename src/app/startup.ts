@@ -14,12 +14,15 @@ export async function runApp(
   steps: BootstrapSteps,
   mountRoot: () => void,
 ): Promise<void> {
+  // Read beside the bootstrap; the first page waits for it, so that it can open where the person was.
+  const placeRead = services.place.load();
   try {
     await bootstrap(config, services, steps);
   } catch (error) {
     steps.reportError(error);
   }
   services.navigation.addListener(new ConnectivityWatcher(services.platform.connectivity));
+  await placeRead;
   mountRoot();
   services.analytics.initAnalytics(config);
 }

@@ -12,11 +12,32 @@ import { ReportingClient } from '../reporting/ReportingClient';
 import { requestTrackingAuthorization } from '../reporting/tracking';
 import { systemClock, systemTimers } from '../state/time';
 import { reportError } from './crashReporting';
+import { PlaceKeeper, type PlaceRules } from '../navigation/PlaceKeeper';
+import { buildRouteTable } from '../navigation/routes';
+import { DASHBOARD_ROUTE } from '../config/activities';
+import { galleryPictures } from '../config/pictures';
+import { viewerIndexOf, viewerRoute } from '../viewer/routes';
+import { debugPrint } from '../state/logs';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 
+/** The pages a saved place may name: this version's activities and the viewer at one of its pictures. */
+export function placeRules(config: AppConfig): PlaceRules {
+  const routes = buildRouteTable(config);
+  const pictures = galleryPictures().length;
+  return {
+    home: DASHBOARD_ROUTE,
+    knows: (route) => {
+      const index = viewerIndexOf(route);
+      return routes.has(route) || (index !== undefined && index < pictures);
+    },
+    viewerRoute,
+    viewerIndex: viewerIndexOf,
+  };
+}
+
 /** Creates the process-wide services over the platform. */
-export function createAppServices(platform: PlatformServices): AppServices {
+export function createAppServices(platform: PlatformServices, config: AppConfig): AppServices {
   const analytics = createAnalytics(platform.analytics, platform.kind);
   const navigation = new NavigationController(
     (id, parameters) => void analytics.logAnalyticsEvent(id, parameters),
@@ -34,6 +55,14 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
+    place: new PlaceKeeper({
+      preferences: platform.preferences,
+      lifecycle: platform.lifecycle,
+      clock: systemClock,
+      timers: systemTimers,
+      rules: placeRules(config),
+      log: debugPrint,
+    }),
   };
   return services;
 }

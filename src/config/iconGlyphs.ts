@@ -6,6 +6,7 @@ import type { IconData } from './types';
  */
 export const materialGlyphs = {
   broken_image: 0xe3ad,
+  add_photo_alternate: 0xe43e,
   close: 0xe5cd,
   crop: 0xe3be,
   home: 0xe88a,

@@ -5,6 +5,7 @@ import { useAppConfig, useServices } from '../app/services';
 import { releaseSwipeToDismiss } from '../app/notices';
 import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../navigation/PageFrame';
+import { usePageVisibleAgain } from '../navigation/pageVisibility';
 import type { AssetBundle } from '../platform/assets';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
@@ -130,7 +131,18 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
   useEffect(() => systemTimers.start(VIEWER_PRELOAD_MS, preloadViewer).cancel, []);
 
   const frame = useRef<HTMLDivElement>(null);
-  const scrollOffset = useRef(0);
+  // Where the grid was when the system restarted the app, if it was open then.
+  const scrollOffset = useRef(services.place.galleryOffsetToRestore);
+  useEffect(() => services.place.watchGalleryOffset(() => scrollOffset.current), [services]);
+  // A restored viewer covers the gallery before its grid could scroll (a hidden page cannot): once shown.
+  usePageVisibleAgain(() => {
+    void frame.current
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((scroller) => {
+        if (scroller.scrollTop !== scrollOffset.current) scroller.scrollTop = scrollOffset.current;
+      });
+  });
 
   // Built again when the screen turns, as on first display; going back from the viewer keeps the page.
   const width = useSyncExternalStore(subscribeToResize, viewportWidth);

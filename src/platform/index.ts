@@ -13,6 +13,8 @@ import type { LifecyclePort } from './lifecycle';
 import type { AssetBundle } from './assets';
 import type { HttpClient } from './http';
 import type { AdClient } from './ads';
+import type { PreferencesPort } from './preferences';
+import type { MediaPort } from './media';
 import { nativeServices } from './native';
 
 export type { PlatformKind } from './platform';
@@ -37,6 +39,8 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly http: HttpClient;
   readonly ads: AdClient;
+  readonly preferences: PreferencesPort;
+  readonly media: MediaPort;
 }
 
 let services: Promise<PlatformServices> | undefined;

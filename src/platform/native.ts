@@ -15,6 +15,8 @@ import { webAssetBundle } from './assets';
 import { fetchHttpClient } from './http';
 import { nativeHttpClient } from './http/native';
 import { admobPlugin, nativeAds } from './ads/native';
+import { nativePreferences } from './preferences/native';
+import { nativeMedia } from './media/native';
 
 /** The Capacitor plug-ins behind every port, inside the Android or iOS shell. */
 export function nativeServices(kind: PlatformKind): PlatformServices {
@@ -34,5 +36,7 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
     assets: webAssetBundle(),
     http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient : fetchHttpClient,
     ads: nativeAds(),
+    preferences: nativePreferences,
+    media: nativeMedia(),
   };
 }

@@ -6,25 +6,31 @@ import {
   IonButtons,
   IonFabButton,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
   IonPage,
+  IonPopover,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonLoading,
   useIonToast,
 } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useAppConfig, useServices } from '../app/services';
 import { releaseSwipeToDismiss } from '../app/notices';
 import { galleryActivity } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
-import type { GalleryConfig } from '../config/types';
+import type { ActivityTheme, GalleryConfig } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
 import { debugPrint } from '../state/logs';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { ViewerCubit } from './ViewerCubit';
 import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
+import { SavePictureCubit } from './SavePictureCubit';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
@@ -36,6 +42,8 @@ import './viewer.css';
 const CropView = lazy(() => import('./CropView'));
 
 const NOTICE_MS = 4000;
+// As long as the other notice with an action.
+const ACTION_NOTICE_MS = 20000;
 
 function useGalleryConfig(): GalleryConfig {
   const config = useAppConfig();
@@ -52,13 +60,25 @@ export default function ViewerPage() {
   const params = useParams();
   const gallery = useGalleryConfig();
   const config = useAppConfig();
-  const { platform } = useServices();
+  const { platform, place } = useServices();
   const pictures = gallery.pictures.items;
   const [initialIndex] = useState(() => initialIndexOf(params.index, pictures.length));
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
   const [viewer] = useState(() => new ViewerCubit({ tempFiles: platform.tempFiles, log: debugPrint }));
   const [wallpaper] = useState(() => new WallpaperCubit({ wallpaper: platform.wallpaper, log: debugPrint }));
+  const [saver] = useState(
+    () =>
+      new SavePictureCubit({
+        platform: platform.kind,
+        assets: platform.assets,
+        tempFiles: platform.tempFiles,
+        media: platform.media,
+        albumName: config.appName,
+        log: debugPrint,
+      }),
+  );
+  const canSave = platform.kind !== 'web' && platform.media.available;
   const viewerState = useCubitState(viewer);
   const wallpaperState = useCubitState(wallpaper);
   const pager = useRef<PagerHandle>(null);
@@ -92,8 +112,11 @@ export default function ViewerPage() {
       shown.current = false;
       viewer.close();
       wallpaper.close();
+      saver.close();
     };
-  }, [viewer, wallpaper]);
+  }, [viewer, wallpaper, saver]);
+
+  useEffect(() => place.viewerAt(current), [place, current]);
 
   const notice = (message: string) => {
     if (!shown.current) return;
@@ -136,6 +159,34 @@ export default function ViewerPage() {
     else if (state.kind === 'WallpaperFailed') notice(state.text);
   });
 
+  const saveState = useCubitState(saver);
+  useCubitListener(saver, (state) => {
+    if (!shown.current) return;
+    if (state.kind === 'SaveDone') {
+      void presentToast({
+        header: state.text,
+        message: state.hint,
+        duration: NOTICE_MS,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        onDidDismiss: releaseSwipeToDismiss,
+      });
+    } else if (state.kind === 'SaveDenied') {
+      void presentToast({
+        message: state.text,
+        duration: ACTION_NOTICE_MS,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        buttons: [{ text: 'SETTINGS', handler: () => void platform.media.openAppSettings() }],
+        onDidDismiss: releaseSwipeToDismiss,
+      });
+    } else if (state.kind === 'SaveFailed') notice(state.text);
+  });
+  const savePicture = () => {
+    const picture = pictures[pager.current?.nearestIndex() ?? current];
+    if (picture) void saver.save(picture);
+  };
+
   const share = async () => {
     const picture = pictures[pager.current?.nearestIndex() ?? current];
     if (!picture) return;
@@ -151,7 +202,10 @@ export default function ViewerPage() {
   const picture = pictures[current];
   const cropping =
     cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
-  const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
+  const busy =
+    viewerState.kind === 'ViewerBusy' ||
+    wallpaperState.kind === 'WallpaperSetting' ||
+    saveState.kind === 'SaveSaving';
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
   // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
@@ -202,6 +256,13 @@ export default function ViewerPage() {
                 SET AS WALLPAPER
               </IonButton>
             )}
+            {/* iOS lets no app set the wallpaper: the picture goes to Photos, where Settings can take it. */}
+            {platform.kind === 'ios' && canSave && (
+              <IonButton className="viewer-wallpaper-button" data-hero-tag="wallpaper" onClick={savePicture}>
+                <MaterialIcon name="add_photo_alternate" slot="start" />
+                SAVE TO PHOTOS
+              </IonButton>
+            )}
           </div>
         )}
         {cropping && cropBytes && (
@@ -228,6 +289,11 @@ export default function ViewerPage() {
                 <IonBackButton defaultHref={GALLERY_ROUTE} />
               </IonButtons>
               <IonTitle>{picture?.title}</IonTitle>
+              {platform.kind === 'android' && canSave && (
+                <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
+                  <ViewerMenu theme={gallery.theme ?? config.theme} onSave={savePicture} />
+                </IonButtons>
+              )}
             </IonToolbar>
           </IonHeader>
         )}
@@ -251,3 +317,42 @@ const CloseButton = memo(function CloseButton({ viewer }: { viewer: ViewerCubit 
     </IonButton>
   );
 });
+
+/** The viewer's overflow menu on Android: "Save to device". */
+function ViewerMenu({ theme, onSave }: { theme: ActivityTheme; onSave: () => void }) {
+  const [opener, setOpener] = useState<Event>();
+  const chosen = useRef(false);
+  return (
+    <>
+      <IonButton aria-label="Show menu" onClick={(event) => setOpener(event.nativeEvent)}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      <IonPopover
+        className="overflow-menu"
+        style={themeStyle(theme)}
+        isOpen={opener !== undefined}
+        event={opener}
+        side="bottom"
+        alignment="end"
+        onDidDismiss={() => {
+          setOpener(undefined);
+          if (chosen.current) onSave();
+          chosen.current = false;
+        }}
+      >
+        <IonList lines="none">
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              chosen.current = true;
+              setOpener(undefined);
+            }}
+          >
+            Save to device
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

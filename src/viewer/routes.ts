@@ -5,3 +5,9 @@ export const VIEWER_PATH = `${GALLERY_ROUTE}/picture/:index`;
 export function viewerRoute(index: number): string {
   return `${GALLERY_ROUTE}/picture/${index}`;
 }
+
+/** The picture index of a viewer route, or undefined for any other route. */
+export function viewerIndexOf(route: string): number | undefined {
+  const match = new RegExp(`^${GALLERY_ROUTE}/picture/(0|[1-9][0-9]{0,5})$`).exec(route);
+  return match ? Number(match[1]) : undefined;
+}

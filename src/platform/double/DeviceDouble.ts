@@ -10,7 +10,9 @@ export type ChannelName =
   | 'analytics'
   | 'tracking'
   | 'ads'
-  | 'lifecycle';
+  | 'lifecycle'
+  | 'preferences'
+  | 'media';
 
 export interface ChannelCall {
   readonly channel: ChannelName;

@@ -13,6 +13,7 @@ import { requestTrackingAuthorization } from '../../reporting/tracking';
 import { setUpAdNetwork } from '../../ads/setUpAdNetwork';
 import { InterstitialScheduler } from '../../ads/InterstitialScheduler';
 import { BannerManager } from '../../ads/BannerManager';
+import type { PlaceKeeper } from '../../navigation/PlaceKeeper';
 import { runApp } from '../../app/startup';
 import type { AppServices } from '../../app/services';
 import type { ReportingClient } from '../../reporting/ReportingClient';
@@ -84,6 +85,8 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     }),
     banners: new BannerManager({ ads, analytics, random: Math.random }),
     analytics,
+    // No saved place: the app opens on its first page.
+    place: { load: async () => undefined } as unknown as PlaceKeeper,
   };
   const reported: string[] = [];
   let mounted = false;

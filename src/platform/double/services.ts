@@ -14,6 +14,9 @@ import { doubleLifecycle } from '../lifecycle/double';
 import { webAssetBundle } from '../assets';
 import { fetchHttpClient } from '../http';
 import { doubleAds } from '../ads/double';
+import { doublePreferences } from '../preferences/double';
+import { unavailableMedia } from '../media';
+import { doubleMedia } from '../media/double';
 
 const doubleTempDirectory: Record<PlatformKind, string> = {
   android: '/data/user/0/app/cache',
@@ -44,5 +47,7 @@ export function doubleServices(kind: PlatformKind): PlatformServices {
     assets: webAssetBundle(),
     http: fetchHttpClient,
     ads: doubleAds(double),
+    preferences: doublePreferences(double),
+    media: phone ? doubleMedia(double, tempFiles) : unavailableMedia,
   };
 }

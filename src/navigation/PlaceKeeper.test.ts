@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { PreferencesPort } from '../platform/preferences';
+import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
+import { systemClock, systemTimers } from '../state/time';
+import {
+  HEARTBEAT_MS,
+  PLACE_KEY,
+  PlaceKeeper,
+  RESTORE_WINDOW_MS,
+  placeToRestore,
+  type PlaceRules,
+} from './PlaceKeeper';
+
+const HOME = '/home';
+const GALLERY = '/gallery';
+const viewer = (i: number) => `/gallery/picture/${i}`;
+
+const rules: PlaceRules = {
+  home: HOME,
+  knows: (route) => route === HOME || route === GALLERY || /^\/gallery\/picture\/([0-9])$/.test(route),
+  viewerRoute: viewer,
+  viewerIndex: (route) => {
+    const match = /^\/gallery\/picture\/(\d+)$/.exec(route);
+    return match ? Number(match[1]) : undefined;
+  },
+};
+
+const NOW = 1_700_000_000_000;
+const record = (fields: Record<string, unknown>) =>
+  JSON.stringify({ v: 1, at: NOW - 5000, stack: [HOME, GALLERY, viewer(5)], galleryOffset: 640, ...fields });
+
+describe('placeToRestore', () => {
+  test('a recent, well formed place comes back whole', () => {
+    expect(placeToRestore(record({}), NOW, rules)).toEqual({
+      stack: [HOME, GALLERY, viewer(5)],
+      galleryOffset: 640,
+    });
+  });
+
+  test.each([
+    ['nothing saved', null],
+    ['not JSON', '{"v":1,"at":'],
+    ['JSON but no object', '"place"'],
+    ['an older version', record({ v: 0 })],
+    ['no time', record({ at: 'yesterday' })],
+    ['outside the window', record({ at: NOW - RESTORE_WINDOW_MS - 1 })],
+    ['from the future', record({ at: NOW + 1000 })],
+    ['only the first page', record({ stack: [HOME] })],
+    ['a route this version does not have', record({ stack: [HOME, '/purchases'] })],
+    ['a picture that does not exist', record({ stack: [HOME, GALLERY, viewer(500)] })],
+    ['not starting at the first page', record({ stack: [GALLERY, viewer(5)] })],
+    ['a page twice', record({ stack: [HOME, GALLERY, GALLERY] })],
+    ['a stack that is no list', record({ stack: 'home' })],
+    ['a stack of numbers', record({ stack: [HOME, 5] })],
+  ])('%s: nothing to restore', (_, text) => {
+    expect(placeToRestore(text, NOW, rules)).toBeUndefined();
+  });
+
+  test('a broken offset opens the gallery at its top', () => {
+    expect(placeToRestore(record({ galleryOffset: 'far' }), NOW, rules)?.galleryOffset).toBe(0);
+    expect(placeToRestore(record({ galleryOffset: -30 }), NOW, rules)?.galleryOffset).toBe(0);
+  });
+});
+
+function memoryPreferences(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const port: PreferencesPort & { writes: number } = {
+    writes: 0,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
+      port.writes++;
+      values.set(key, value);
+    },
+    remove: async (key) => void values.delete(key),
+  };
+  return { port, saved: () => JSON.parse(values.get(PLACE_KEY) ?? 'null') };
+}
+
+function fakeLifecycle() {
+  const listeners = new Set<(state: LifecycleState) => void>();
+  const port: LifecyclePort = {
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onBackButton: () => () => undefined,
+  };
+  return { port, emit: (state: LifecycleState) => listeners.forEach((l) => l(state)) };
+}
+
+function keeper(preferences: PreferencesPort, lifecycle = fakeLifecycle().port, log = vi.fn()) {
+  return new PlaceKeeper({ preferences, lifecycle, clock: systemClock, timers: systemTimers, rules, log });
+}
+
+describe('PlaceKeeper', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('restores what was saved a moment ago and writes nothing before it has read', async () => {
+    const prefs = memoryPreferences({ [PLACE_KEY]: record({}) });
+    const keep = keeper(prefs.port);
+    keep.didChangeRoute(HOME, 'replace');
+    expect(prefs.port.writes).toBe(0);
+    await expect(keep.load()).resolves.toEqual({ stack: [HOME, GALLERY, viewer(5)], galleryOffset: 640 });
+    expect(keep.galleryOffsetToRestore).toBe(640);
+    // Once that gallery has closed, the next one opens at its top.
+    keep.watchGalleryOffset(() => 640)();
+    expect(keep.galleryOffsetToRestore).toBe(0);
+  });
+
+  test('follows pushes, pops and the viewer moving to another picture', async () => {
+    const prefs = memoryPreferences();
+    const keep = keeper(prefs.port);
+    await keep.load();
+    keep.didChangeRoute(HOME, 'replace');
+    keep.didChangeRoute(GALLERY, 'push');
+    const stop = keep.watchGalleryOffset(() => 1200);
+    keep.didChangeRoute(viewer(3), 'push');
+    keep.viewerAt(4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.saved()).toEqual({ v: 1, at: NOW, stack: [HOME, GALLERY, viewer(4)], galleryOffset: 1200 });
+
+    keep.didChangeRoute(GALLERY, 'pop');
+    keep.viewerAt(9); // no viewer on top: nothing changes
+    stop();
+    keep.didChangeRoute(HOME, 'pop');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.saved()).toMatchObject({ stack: [HOME], galleryOffset: 0 });
+
+    // A pop to a page it never saw (a deep link's back arrow) starts the stack again there.
+    keep.didChangeRoute(GALLERY, 'pop');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.saved()).toMatchObject({ stack: [GALLERY] });
+  });
+
+  test('stamps the place while the app is in front, not while it is in the background', async () => {
+    const prefs = memoryPreferences();
+    const lifecycle = fakeLifecycle();
+    const keep = keeper(prefs.port, lifecycle.port);
+    await keep.load();
+    keep.didChangeRoute(HOME, 'replace');
+    keep.didChangeRoute(GALLERY, 'push');
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 2);
+    expect(prefs.saved().at).toBe(NOW + HEARTBEAT_MS * 2);
+
+    lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    const paused = prefs.port.writes;
+    expect(prefs.saved().at).toBe(NOW + HEARTBEAT_MS * 2);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 4);
+    expect(prefs.port.writes).toBe(paused);
+
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    expect(prefs.port.writes).toBe(paused + 2);
+  });
+
+  test('on the first page alone it saves the change but keeps no heartbeat', async () => {
+    const prefs = memoryPreferences();
+    const keep = keeper(prefs.port);
+    await keep.load();
+    keep.didChangeRoute(HOME, 'replace');
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    expect(prefs.port.writes).toBe(1);
+  });
+
+  test('a storage that fails is logged and the app goes on from its first page', async () => {
+    const log = vi.fn();
+    const broken: PreferencesPort = {
+      get: () => Promise.reject(new Error('storage gone')),
+      set: () => Promise.reject(new Error('disk full')),
+      remove: () => Promise.reject(new Error('storage gone')),
+    };
+    const keep = keeper(broken, fakeLifecycle().port, log);
+    await expect(keep.load()).resolves.toBeUndefined();
+    keep.didChangeRoute(HOME, 'replace');
+    keep.didChangeRoute(GALLERY, 'push');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toHaveBeenCalledWith('Error: storage gone');
+    expect(log).toHaveBeenCalledWith('Error: disk full');
+  });
+});

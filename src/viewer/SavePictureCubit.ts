@@ -1,0 +1,110 @@
+import { Cubit } from '../state/Cubit';
+import type { PictureItem } from '../config/types';
+import type { AssetBundle } from '../platform/assets';
+import type { TempFilesPort } from '../platform/tempFiles';
+import type { PlatformKind } from '../platform/platform';
+import { PhotoAccessDeniedError, type MediaPort } from '../platform/media';
+import { errorText, PlatformError } from '../platform/errors';
+import { isException } from './failures';
+
+export type SaveState =
+  | { readonly kind: 'SaveIdle' }
+  | { readonly kind: 'SaveSaving' }
+  | { readonly kind: 'SaveDone'; readonly text: string; readonly hint: string }
+  | { readonly kind: 'SaveDenied'; readonly text: string }
+  | { readonly kind: 'SaveFailed'; readonly text: string };
+
+export const SAVED_TO_PHOTOS = 'Saved to Photos';
+export const PHOTOS_WALLPAPER_HINT =
+  'To make it your wallpaper, open Settings → Wallpaper and pick it from Photos.';
+export const SAVED_TO_DEVICE = 'Saved to device';
+export const PHOTOS_DENIED = 'Not saved: the app may not add to Photos. You can allow it in Settings.';
+export const STORAGE_DENIED = 'Not saved: the app may not store pictures. You can allow it in Settings.';
+export const SAVE_FAILED = 'The picture could not be saved.';
+
+const TEMP_NAME = 'picture_to_save';
+
+export interface SavePictureDeps {
+  readonly platform: PlatformKind;
+  readonly assets: AssetBundle;
+  readonly tempFiles: TempFilesPort;
+  readonly media: MediaPort;
+  /** The album the pictures go into on Android. */
+  readonly albumName: string;
+  readonly log: (message: string) => void;
+}
+
+const idle: SaveState = Object.freeze({ kind: 'SaveIdle' });
+const saving: SaveState = Object.freeze({ kind: 'SaveSaving' });
+
+/** The file's name without extension, with only characters every gallery app takes. */
+export function savedFileStem(picture: PictureItem): string {
+  const stem = picture.fileName.replace(/\.[^.]*$/, '').replace(/[^\w ()-]+/g, '_');
+  return stem.trim() || 'picture';
+}
+
+/** Saves the whole picture (not a crop) into the device's photo library: Photos on iOS, an album on Android. */
+export class SavePictureCubit extends Cubit<SaveState> {
+  constructor(private readonly deps: SavePictureDeps) {
+    super(idle);
+  }
+
+  async save(picture: PictureItem): Promise<void> {
+    if (this.state.kind === 'SaveSaving') return;
+    this.emit(saving);
+    const { deps } = this;
+    try {
+      const bytes = await deps.assets.load(picture.assetPath);
+      const extension = /\.png$/i.test(picture.assetPath) ? '.png' : '.jpg';
+      const path = `${await deps.tempFiles.directoryPath()}/${TEMP_NAME}${extension}`;
+      await deps.tempFiles.write(path, bytes);
+      const android = deps.platform === 'android';
+      const saved = await deps.media.savePhoto({
+        path: `file://${path}`,
+        ...(android && { albumIdentifier: await this.#album(), fileName: savedFileStem(picture) }),
+      });
+      // Only what the library confirms counts as saved.
+      if (!(android ? saved.filePath : saved.identifier)) {
+        deps.log('The photo library answered without the stored picture');
+        this.emit(Object.freeze({ kind: 'SaveFailed', text: SAVE_FAILED }));
+        return;
+      }
+      this.emit(
+        Object.freeze(
+          android
+            ? { kind: 'SaveDone', text: SAVED_TO_DEVICE, hint: `In the album "${deps.albumName}".` }
+            : { kind: 'SaveDone', text: SAVED_TO_PHOTOS, hint: PHOTOS_WALLPAPER_HINT },
+        ),
+      );
+    } catch (error) {
+      deps.log(errorText(error));
+      if (error instanceof PhotoAccessDeniedError) {
+        this.emit(
+          Object.freeze({
+            kind: 'SaveDenied',
+            text: deps.platform === 'ios' ? PHOTOS_DENIED : STORAGE_DENIED,
+          }),
+        );
+        return;
+      }
+      // A fault still ends the spinner before it goes on to the crash reporter.
+      this.emit(Object.freeze({ kind: 'SaveFailed', text: SAVE_FAILED }));
+      if (!isException(error)) throw error;
+    }
+  }
+
+  /** The app's own album on Android, created on the first save. */
+  async #album(): Promise<string> {
+    const { media, albumName } = this.deps;
+    const root = await media.getAlbumsPath();
+    const find = async () =>
+      (await media.getAlbums()).find((a) => a.name === albumName && a.identifier.startsWith(`${root}/`));
+    let album = await find();
+    if (!album) {
+      await media.createAlbum(albumName);
+      album = await find();
+    }
+    if (!album) throw new PlatformError('filesystemError', `No album "${albumName}" after creating it`);
+    return album.identifier;
+  }
+}
