@@ -66,3 +66,30 @@ describe('a remote setting that arrives before the ads are set up', () => {
     await session.close();
   });
 });
+
+describe('the back button over search results', () => {
+  test('after the search icon submitted, back returns to the tiles and stays in the app', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    await dashboard(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'Search' }).click();
+    const field = dashboard(page).getByPlaceholder('Search');
+    await field.fill('gallery');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field.waitFor({ state: 'detached' });
+    await dashboard(page).locator('.search-results ion-label').first().waitFor();
+
+    await back(page);
+    await dashboard(page).locator('.search-results').waitFor({ state: 'detached' });
+    await expect.poll(() => wallpapersTile(page).isVisible()).toBe(true);
+    expect(pathOf(page)).toBe(DASHBOARD);
+    expect((await channelCalls(page, 'lifecycle')).map((c) => c.method)).not.toContain('exitApp');
+
+    // With the tiles back, back leaves the app as before.
+    await back(page);
+    await expect
+      .poll(async () => (await channelCalls(page, 'lifecycle')).map((c) => c.method))
+      .toContain('exitApp');
+    await session.close();
+  });
+});
