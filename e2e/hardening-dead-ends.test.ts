@@ -93,3 +93,27 @@ describe('the back button over search results', () => {
     await session.close();
   });
 });
+
+describe('an oversized ping answer', () => {
+  test('is not read whole nor printed whole, and its settings do not apply', async () => {
+    // Well-formed JSON of 8 MB that would switch ads off.
+    const body = `{"isEnabled": false, "note": "${'x'.repeat(8 * 1024 * 1024)}"}`;
+    const session = await openApp(browser, {
+      reportingAnswer: (route) =>
+        route.request().url().includes('/v3/ping/')
+          ? route.fulfill({ status: 200, contentType: 'application/json', body })
+          : route.fulfill({ status: 200, body: '{}' }),
+    });
+    const { page } = session;
+    await expect.poll(() => session.console.join('\n')).toMatch(/longer than \d+ bytes/);
+    expect(Math.max(...session.console.map((line) => line.length))).toBeLessThan(1100);
+    // Ads stay on: the first move shows the interstitial.
+    await dashboard(page).locator('.banner-box').waitFor();
+    await expect
+      .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
+      .toContain('loadInterstitial');
+    await wallpapersTile(page).click();
+    await interstitial(page).getByRole('button', { name: 'Close' }).waitFor();
+    await session.close();
+  });
+});

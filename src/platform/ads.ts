@@ -1,4 +1,5 @@
 import { registerNativePlugin } from './plugins';
+import { clipped } from '../state/logs';
 
 /** State of one mediation adapter after initialisation. */
 export interface AdapterStatus {
@@ -103,7 +104,7 @@ export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin
   // Plug-in banner calls run one after another so that a remove never overtakes the show before it.
   let bannerCalls: Promise<unknown> = Promise.resolve();
   const queue = (call: () => Promise<unknown>) => {
-    bannerCalls = bannerCalls.then(call).catch((error: unknown) => console.log(String(error)));
+    bannerCalls = bannerCalls.then(call).catch((error: unknown) => console.log(clipped(String(error))));
   };
 
   function placeTopBanner(): void {
@@ -200,7 +201,7 @@ export function nativeAds(plugin: AdMobPlugin = registerNativePlugin<AdMobPlugin
     interstitialClosed((ad, callback) => callback.onAdFailedToShowFullScreenContent(ad, error));
 
   const listen = (event: string, listener: (info: unknown) => void) =>
-    void plugin.addListener(event, listener).catch((error: unknown) => console.log(String(error)));
+    void plugin.addListener(event, listener).catch((error: unknown) => console.log(clipped(String(error))));
   listen('bannerAdLoaded', () => shown?.banner.loaded());
   listen('bannerAdFailedToLoad', (error) => shown?.banner.failed(error));
   listen('bannerAdImpression', () => {
