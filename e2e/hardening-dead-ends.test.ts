@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { channelCalls, openApp, type PhoneSession, browserPerFile } from './support/phone';
+import {
+  channelCalls,
+  openApp,
+  type DeviceDoubleHandle,
+  type OpenOptions,
+  type PhoneSession,
+  browserPerFile,
+} from './support/phone';
+import { galleryPictures } from '../src/config/pictures';
+import { viewerRoute } from '../src/viewer/routes';
 
 const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const GALLERY = '/photogallery_1619058681_62ec917f78';
@@ -12,6 +21,36 @@ const dashboard = (page: Page) => page.locator('.page-frame[data-activity="Dashb
 const wallpapersTile = (page: Page) => dashboard(page).getByText('Wallpapers', { exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const back = (page: Page) => page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+
+const titles = galleryPictures().map((p) => p.title);
+
+async function openViewer(index: number, options: OpenOptions = {}): Promise<PhoneSession> {
+  const session = await openApp(browser, { path: viewerRoute(index), ...options });
+  await session.page.locator('.viewer-page ion-title').getByText(titles[index]!, { exact: true }).waitFor();
+  await session.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+  return session;
+}
+
+async function cropAndChoose(page: Page, location: string) {
+  await page.getByText('SET AS WALLPAPER').click();
+  await page.locator('cropper-selection').waitFor();
+  await page.getByText('Crop and set as wallpaper').click();
+  await page.locator('ion-modal.location-dialog').getByText(location, { exact: true }).click();
+}
+
+const notice = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+const wallpaperButton = (page: Page) => page.locator('ion-button.viewer-wallpaper-button');
+const tempFiles = (page: Page) => page.evaluate(() => window.deviceDouble!.tempFiles.list());
+const sharing = (page: Page) => page.locator('ion-loading');
+
+/** A wallpaper service that takes a while, as phones do. */
+function slowWallpaper(double: DeviceDoubleHandle) {
+  double.answer(
+    'wallpaper',
+    'setWallpaperFromFile',
+    () => new Promise((resolve) => setTimeout(() => resolve(1), 1500)),
+  );
+}
 
 /** Crash reports of errors, leaving out the client's session updates. */
 const crashEvents = (session: PhoneSession) =>
@@ -114,6 +153,128 @@ describe('an oversized ping answer', () => {
       .toContain('loadInterstitial');
     await wallpapersTile(page).click();
     await interstitial(page).getByRole('button', { name: 'Close' }).waitFor();
+    await session.close();
+  });
+});
+
+describe('setting the wallpaper', () => {
+  test('while a set runs no second crop starts; each crop has its own file and older ones go', async () => {
+    const session = await openViewer(5, { onDouble: slowWallpaper });
+    const { page } = session;
+    await cropAndChoose(page, 'Both');
+    await expect
+      .poll(() => wallpaperButton(page).evaluate((b: HTMLIonButtonElement) => b.disabled))
+      .toBe(true);
+    await wallpaperButton(page).click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.locator('.crop-view').count()).toBe(0);
+    await notice(page, 'Wallpaper set').waitFor();
+    const [home, lock] = await channelCalls(page, 'wallpaper');
+    expect(lock!.args.filePath).toBe(home!.args.filePath);
+
+    await expect
+      .poll(() => wallpaperButton(page).evaluate((b: HTMLIonButtonElement) => b.disabled))
+      .toBe(false);
+    await cropAndChoose(page, 'Home screen');
+    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(3);
+    const [, , next] = await channelCalls(page, 'wallpaper');
+    expect(next!.args.filePath).not.toBe(home!.args.filePath);
+    expect(await tempFiles(page)).toEqual([next!.args.filePath]);
+    await session.close();
+  });
+
+  test('back while a set runs: the result shows on the page the user went to', async () => {
+    const session = await openViewer(5, { onDouble: slowWallpaper });
+    const { page } = session;
+    await cropAndChoose(page, 'Home screen');
+    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(1);
+    await page.locator('.viewer-page ion-back-button').click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY);
+    expect(await notice(page, 'Wallpaper set').count()).toBe(0);
+    await notice(page, 'Wallpaper set').waitFor();
+    await session.close();
+  });
+
+  test('a service that does not answer: the user is told, and its late answer still shows', async () => {
+    const session = await openViewer(5, {
+      onDouble: (double) =>
+        double.answer(
+          'wallpaper',
+          'setWallpaperFromFile',
+          () => new Promise((resolve) => ((window as unknown as { finishSet: unknown }).finishSet = resolve)),
+        ),
+    });
+    const { page } = session;
+    await cropAndChoose(page, 'Home screen');
+    await page.locator('.viewer-spinner').waitFor();
+    await notice(page, 'Setting the wallpaper is taking longer than it should.').waitFor({ timeout: 25_000 });
+    expect(await page.locator('.viewer-spinner').count()).toBe(0);
+    await page.evaluate(() => (window as unknown as { finishSet: (v: number) => void }).finishSet(1));
+    await notice(page, 'Wallpaper set').waitFor();
+    await session.close();
+  });
+
+  test.each([
+    ['fails', 'error'],
+    ['never finishes', 'hang'],
+  ])('a crop whose file write %s ends with the error, and sets nothing', async (_, how) => {
+    const session = await openViewer(5, {
+      onDouble: (double, how) =>
+        double.answer('tempFiles', 'write', () =>
+          how === 'hang' ? new Promise(() => {}) : Promise.reject(new Error('No space left on device')),
+        ),
+      onDoubleArg: how,
+    });
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await page.getByText('Crop and set as wallpaper').click();
+    await notice(page, 'An error has occurred while trying to set wallpaper.').waitFor({ timeout: 15_000 });
+    const dialog = page.locator('ion-modal.location-dialog');
+    await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
+    expect(await page.locator('.viewer-spinner').count()).toBe(0);
+    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect((await channelCalls(page, 'tempFiles')).map((c) => c.method)).toEqual(['write']);
+    await session.close();
+  });
+});
+
+describe('sharing', () => {
+  const hangShare = (double: DeviceDoubleHandle) =>
+    double.answer('share', 'share', () => new Promise(() => {}));
+
+  test('a share sheet that never answers: back closes "Sharing", and left alone it goes by itself', async () => {
+    const session = await openViewer(5, { onDouble: hangShare });
+    const { page } = session;
+    await page.getByLabel('Share').click();
+    await sharing(page).getByText('Sharing').waitFor();
+    await back(page);
+    await expect.poll(() => sharing(page).count()).toBe(0);
+    // Back closed the dialog only: the viewer stays.
+    expect(pathOf(page)).toBe(viewerRoute(5));
+
+    await page.getByLabel('Share').click();
+    await sharing(page).getByText('Sharing').waitFor();
+    await expect.poll(() => sharing(page).count(), { timeout: 15_000 }).toBe(0);
+    await session.close();
+  });
+
+  test.each([
+    ['fails', 'error'],
+    ['never finishes', 'hang'],
+  ])('a temporary file write that %s ends the share quietly', async (_, how) => {
+    const session = await openViewer(5, {
+      onDouble: (double, how) =>
+        double.answer('tempFiles', 'write', () =>
+          how === 'hang' ? new Promise(() => {}) : Promise.reject(new Error('No space left on device')),
+        ),
+      onDoubleArg: how,
+    });
+    const { page } = session;
+    await page.getByLabel('Share').click();
+    await expect.poll(() => sharing(page).count(), { timeout: 15_000 }).toBe(0);
+    expect(await channelCalls(page, 'share')).toEqual([]);
+    expect(await page.locator('ion-toast').count()).toBe(0);
     await session.close();
   });
 });

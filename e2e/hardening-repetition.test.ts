@@ -140,7 +140,10 @@ describe('repetition', () => {
     // Each crop made its own picture URL, and every one of them was given back.
     expect(after.urls.created - before.urls.created).toBeGreaterThanOrEqual(CYCLES);
     expect(after.urls.live).toBe(before.urls.live);
-    expect(await tempFiles(page)).toEqual([`${TEMP_DIR}/cropped_image.jpg`]);
+    // Each crop had its own file; only the last one is left.
+    const [last] = (await channelCalls(page, 'wallpaper')).slice(-1);
+    expect(await tempFiles(page)).toEqual([last!.args.filePath]);
+    expect(last!.args.filePath).toMatch(new RegExp(`^${TEMP_DIR}/cropped_image-\\d+\\.jpg$`));
     await session.close();
   }, 240_000);
 

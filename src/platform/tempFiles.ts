@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { DeviceDouble } from './double/DeviceDouble';
 
 /** The app's temporary directory. Paths are absolute, as the native wallpaper and share services read them. */
 export interface TempFilesPort {
@@ -7,6 +8,8 @@ export interface TempFilesPort {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array | undefined>;
   list(): Promise<readonly string[]>;
+  /** Removes the file; one that is not there is no error. */
+  remove(path: string): Promise<void>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -43,18 +46,32 @@ export function nativeTempFiles(): TempFilesPort {
       const { files } = await Filesystem.readdir({ path: `file://${dir}` });
       return files.map((f) => `${dir}/${f.name}`);
     },
+    async remove(path) {
+      try {
+        await Filesystem.stat({ path: `file://${path}` });
+      } catch {
+        return; // not there
+      }
+      await Filesystem.deleteFile({ path: `file://${path}` });
+    },
   };
 }
 
-/** In-memory temporary directory of the device double. */
-export function memoryTempFiles(directory: string): TempFilesPort {
+/**
+ * In-memory temporary directory of the device double. With the double, writes are its calls
+ * (`tempFiles.write` with the path), so that a test can make them fail or hang.
+ */
+export function memoryTempFiles(directory: string, double?: DeviceDouble): TempFilesPort {
   const files = new Map<string, Uint8Array>();
+  const store = (path: string, bytes: Uint8Array) => void files.set(path, bytes.slice());
   return {
     directoryPath: async () => directory,
     async write(path, bytes) {
-      files.set(path, bytes.slice());
+      if (double) await double.call('tempFiles', 'write', { path }, () => store(path, bytes));
+      else store(path, bytes);
     },
     read: async (path) => files.get(path),
     list: async () => [...files.keys()],
+    remove: async (path) => void files.delete(path),
   };
 }

@@ -11,10 +11,8 @@ import {
   IonTitle,
   IonToolbar,
   useIonLoading,
-  useIonToast,
 } from '@ionic/react';
 import { useAppConfig, useServices } from '../app/services';
-import { releaseSwipeToDismiss } from '../app/notices';
 import { galleryActivity } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
@@ -24,7 +22,8 @@ import { themeStyle } from '../navigation/themeStyle';
 import { debugPrint } from '../state/logs';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { ViewerCubit } from './ViewerCubit';
-import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
+import type { WallpaperLocation } from './WallpaperCubit';
+import { appWallpaper, showNotice } from './appWallpaper';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
@@ -34,8 +33,6 @@ import { heroFlightTo } from './hero';
 import './viewer.css';
 
 const CropView = lazy(() => import('./CropView'));
-
-const NOTICE_MS = 4000;
 
 function useGalleryConfig(): GalleryConfig {
   const config = useAppConfig();
@@ -57,13 +54,19 @@ export default function ViewerPage() {
   const [initialIndex] = useState(() => initialIndexOf(params.index, pictures.length));
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
-  const [viewer] = useState(() => new ViewerCubit({ tempFiles: platform.tempFiles, log: debugPrint }));
-  const [wallpaper] = useState(() => new WallpaperCubit({ wallpaper: platform.wallpaper, log: debugPrint }));
+  const wallpaper = appWallpaper(platform.wallpaper);
+  const [viewer] = useState(
+    () =>
+      new ViewerCubit({
+        tempFiles: platform.tempFiles,
+        log: debugPrint,
+        inUse: (file) => wallpaper.isHandedOver(file),
+      }),
+  );
   const viewerState = useCubitState(viewer);
   const wallpaperState = useCubitState(wallpaper);
   const pager = useRef<PagerHandle>(null);
   const shown = useRef(true);
-  const [presentToast] = useIonToast();
   const [presentLoading, dismissLoading] = useIonLoading();
   const [dialogOpen, setDialogOpen] = useState(false);
   const answerDialog = useRef<((location: WallpaperLocation | null) => void) | null>(null);
@@ -90,20 +93,13 @@ export default function ViewerPage() {
     shown.current = true;
     return () => {
       shown.current = false;
+      // The wallpaper setting is left running: its result shows wherever the user goes.
       viewer.close();
-      wallpaper.close();
     };
-  }, [viewer, wallpaper]);
+  }, [viewer]);
 
   const notice = (message: string) => {
-    if (!shown.current) return;
-    void presentToast({
-      message,
-      duration: NOTICE_MS,
-      position: 'bottom',
-      swipeGesture: 'vertical',
-      onDidDismiss: releaseSwipeToDismiss,
-    });
+    if (shown.current) void showNotice(message);
   };
 
   useCubitListener(viewer, (state) => {
@@ -131,11 +127,6 @@ export default function ViewerPage() {
     });
   };
 
-  useCubitListener(wallpaper, (state) => {
-    if (state.kind === 'WallpaperDone') notice(state.result);
-    else if (state.kind === 'WallpaperFailed') notice(state.text);
-  });
-
   const share = async () => {
     const picture = pictures[pager.current?.nearestIndex() ?? current];
     if (!picture) return;
@@ -151,7 +142,9 @@ export default function ViewerPage() {
   const picture = pictures[current];
   const cropping =
     cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
-  const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
+  // One set at a time: a second crop could only wait behind the first.
+  const setting = wallpaperState.kind === 'WallpaperSetting';
+  const busy = viewerState.kind === 'ViewerBusy' || setting;
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
   // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
@@ -194,8 +187,9 @@ export default function ViewerPage() {
               <IonButton
                 className="viewer-wallpaper-button"
                 data-hero-tag="wallpaper"
+                disabled={busy}
                 onClick={() => {
-                  if (picture) void viewer.startCrop(picture, platform.assets);
+                  if (picture && !busy) void viewer.startCrop(picture, platform.assets);
                 }}
               >
                 <MaterialIcon name="wallpaper" slot="start" />

@@ -10,7 +10,8 @@ export type ChannelName =
   | 'analytics'
   | 'tracking'
   | 'ads'
-  | 'lifecycle';
+  | 'lifecycle'
+  | 'tempFiles';
 
 export interface ChannelCall {
   readonly channel: ChannelName;
