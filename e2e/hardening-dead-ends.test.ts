@@ -278,3 +278,44 @@ describe('sharing', () => {
     await session.close();
   });
 });
+
+describe('turning the phone during a crop', () => {
+  test('the picture and the crop box are fitted to the new layout', async () => {
+    const session = await openViewer(5);
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    const selection = page.locator('cropper-selection');
+    await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    /** The crop box, the shown picture and the canvas, on screen. */
+    const boxes = () =>
+      page.evaluate(() =>
+        ['cropper-selection', 'cropper-image', 'cropper-canvas'].map((name) => {
+          const { x, y, width, height } = document.querySelector(name)!.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const inside = (outer: { x: number; y: number; width: number; height: number }, inner: typeof outer) =>
+      inner.x >= outer.x - 1 &&
+      inner.y >= outer.y - 1 &&
+      inner.x + inner.width <= outer.x + outer.width + 1 &&
+      inner.y + inner.height <= outer.y + outer.height + 1;
+    const [before] = await boxes();
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(500);
+    const [crop, picture, canvas] = await boxes();
+    expect(inside(canvas!, picture!)).toBe(true);
+    expect(inside(picture!, crop!)).toBe(true);
+    // The same proportions as before, and the picture fills the canvas's height.
+    expect(crop!.width / crop!.height).toBeCloseTo(before!.width / before!.height, 2);
+    expect(picture!.height).toBeCloseTo(canvas!.height, 0);
+
+    // Turned back, the crop is where the user left it.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForTimeout(500);
+    const [again] = await boxes();
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(again![key]).toBeCloseTo(before![key], -0.5);
+    await session.close();
+  });
+});
