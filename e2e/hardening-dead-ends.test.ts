@@ -7,6 +7,7 @@ import {
   type OpenOptions,
   type PhoneSession,
   browserPerFile,
+  noInterstitials,
 } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/viewer/routes';
@@ -316,6 +317,27 @@ describe('turning the phone during a crop', () => {
     const [again] = await boxes();
     for (const key of ['x', 'y', 'width', 'height'] as const)
       expect(again![key]).toBeCloseTo(before![key], -0.5);
+    await session.close();
+  });
+});
+
+describe('page code that fails to arrive', () => {
+  test('offline, the page says so; back online, trying again opens it with its styles', async () => {
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page, context } = session;
+    await dashboard(page).locator('.banner-box').waitFor();
+    await context.setOffline(true);
+    await wallpapersTile(page).click();
+    const message = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+    await message.waitFor();
+
+    await context.setOffline(false);
+    await message.getByRole('button', { name: 'TRY AGAIN' }).click();
+    const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').first();
+    await tile.waitFor();
+    await expect.poll(() => message.count()).toBe(0);
+    // The gallery's own style sheet came too.
+    expect(await tile.evaluate((el) => getComputedStyle(el).display)).toBe('grid');
     await session.close();
   });
 });

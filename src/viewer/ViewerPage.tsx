@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -19,6 +19,7 @@ import { backgroundColor, cssColor, primaryColor } from '../config/theme';
 import type { GalleryConfig } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
+import { lazyWithRetry } from '../navigation/lazyCode';
 import { debugPrint } from '../state/logs';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { ViewerCubit } from './ViewerCubit';
@@ -32,7 +33,7 @@ import { cropAspect } from './scale';
 import { heroFlightTo } from './hero';
 import './viewer.css';
 
-const CropView = lazy(() => import('./CropView'));
+const CropView = lazyWithRetry(() => import('./CropView'));
 
 function useGalleryConfig(): GalleryConfig {
   const config = useAppConfig();
@@ -199,16 +200,14 @@ export default function ViewerPage() {
           </div>
         )}
         {cropping && cropBytes && (
-          <Suspense fallback={null}>
-            <CropView
-              bytes={cropBytes}
-              aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
-              themeColor={cssColor(primaryColor(palette))}
-              busy={viewerState.kind === 'ViewerBusy'}
-              onCrop={cropAndAsk}
-              onUnreadable={(error) => viewer.pictureUnreadable(error)}
-            />
-          </Suspense>
+          <CropView
+            bytes={cropBytes}
+            aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
+            themeColor={cssColor(primaryColor(palette))}
+            busy={viewerState.kind === 'ViewerBusy'}
+            onCrop={cropAndAsk}
+            onUnreadable={(error) => viewer.pictureUnreadable(error)}
+          />
         )}
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
         {(chrome || cropping) && (
