@@ -86,10 +86,21 @@ function expectFlat(what: string, before: Footprint, after: Footprint) {
   expect(growth.listeners).toBeLessThan(TOLERANCE.listeners);
 }
 
-/** Notices of the last cycles have gone, so that they are not counted as growth. */
+/**
+ * Notices of the last cycles have gone and nothing is still on its way out, so that they are not counted as
+ * growth: an element mid-exit (a dialog, a ripple) is alive until its animation ends, and a measure taken then
+ * counts it once. A leak, kept once per cycle, still shows.
+ */
 async function settle(page: Page) {
   await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
   await expect.poll(() => page.locator('ion-loading, ion-modal.location-dialog.show-modal').count()).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 async function cropAndSet(page: Page, cycle: number) {
