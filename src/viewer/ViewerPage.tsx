@@ -143,9 +143,8 @@ export default function ViewerPage() {
   const picture = pictures[current];
   const cropping =
     cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
-  // One set at a time: a second crop could only wait behind the first.
-  const setting = wallpaperState.kind === 'WallpaperSetting';
-  const busy = viewerState.kind === 'ViewerBusy' || setting;
+  // Also while a set runs: one set at a time, so that no second crop waits behind the first.
+  const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
   // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
