@@ -86,10 +86,21 @@ function expectFlat(what: string, before: Footprint, after: Footprint) {
   expect(growth.listeners).toBeLessThan(TOLERANCE.listeners);
 }
 
-/** Notices of the last cycles have gone, so that they are not counted as growth. */
+/**
+ * Notices of the last cycles have gone and nothing is still on its way out, so that they are not counted as
+ * growth: an element mid-exit (a dialog, a ripple) is alive until its animation ends, and a measure taken then
+ * counts it once. A leak, kept once per cycle, still shows.
+ */
 async function settle(page: Page) {
   await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
   await expect.poll(() => page.locator('ion-loading, ion-modal.location-dialog.show-modal').count()).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 async function cropAndSet(page: Page, cycle: number) {
@@ -140,7 +151,10 @@ describe('repetition', () => {
     // Each crop made its own picture URL, and every one of them was given back.
     expect(after.urls.created - before.urls.created).toBeGreaterThanOrEqual(CYCLES);
     expect(after.urls.live).toBe(before.urls.live);
-    expect(await tempFiles(page)).toEqual([`${TEMP_DIR}/cropped_image.jpg`]);
+    // Each crop had its own file; only the last one is left.
+    const [last] = (await channelCalls(page, 'wallpaper')).slice(-1);
+    expect(await tempFiles(page)).toEqual([last!.args.filePath]);
+    expect(last!.args.filePath).toMatch(new RegExp(`^${TEMP_DIR}/cropped_image-\\d+\\.jpg$`));
     await session.close();
   }, 240_000);
 

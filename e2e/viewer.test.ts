@@ -283,10 +283,17 @@ describe('viewer', () => {
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 2000 });
     const calls = await channelCalls(page, 'wallpaper');
     expect(calls.map((c) => c.args)).toEqual([
-      { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 1 },
-      { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 2 },
+      {
+        filePath: expect.stringMatching(/^\/data\/user\/0\/app\/cache\/cropped_image-\d+\.jpg$/),
+        wallpaperLocation: 1,
+      },
+      {
+        filePath: expect.stringMatching(/^\/data\/user\/0\/app\/cache\/cropped_image-\d+\.jpg$/),
+        wallpaperLocation: 2,
+      },
     ]);
     expect(calls.every((c) => c.method === 'setWallpaperFromFile')).toBe(true);
+    expect(calls[0]!.args.filePath).toBe(calls[1]!.args.filePath);
     // The double shows what it set: a JPEG with the screen's proportions.
     await page.getByLabel('Device double call log').click();
     const home = page.locator('.dd-walls img[alt="Home screen"]');

@@ -114,14 +114,22 @@ describe('journeys', () => {
         {
           channel: 'wallpaper',
           method: 'setWallpaperFromFile',
-          args: { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 1 },
+          args: {
+            filePath: expect.stringMatching(/^\/data\/user\/0\/app\/cache\/cropped_image-\d+\.jpg$/),
+            wallpaperLocation: 1,
+          },
         },
         {
           channel: 'wallpaper',
           method: 'setWallpaperFromFile',
-          args: { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 2 },
+          args: {
+            filePath: expect.stringMatching(/^\/data\/user\/0\/app\/cache\/cropped_image-\d+\.jpg$/),
+            wallpaperLocation: 2,
+          },
         },
       ]);
+      const [home, lock] = await channelCalls(page, 'wallpaper');
+      expect(home!.args.filePath).toBe(lock!.args.filePath);
       expect(await page.locator('.crop-view').count()).toBe(0);
     });
 

@@ -4,6 +4,7 @@ import type { NavigationListener } from '../navigation/NavigationController';
 import { BANNER_SIZE, type AdClient, type BannerAd } from '../platform/ads';
 import type { Analytics } from '../reporting/analytics';
 import { randomInt, type Random } from '../state/time';
+import { clipped } from '../state/logs';
 
 export interface BannerManagerOptions {
   readonly ads: AdClient;
@@ -52,9 +53,11 @@ export class BannerManager implements NavigationListener {
   #impression(ad: BannerAd): void {
     this.options.analytics
       .logAnalyticsEvent('v3-imp-banner-ad', new Map([['name', BANNER_PLACEMENT]]))
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => console.log(clipped(String(error))));
     console.log(
-      `Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+      clipped(
+        `Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+      ),
     );
   }
 }

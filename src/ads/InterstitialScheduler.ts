@@ -5,6 +5,7 @@ import type { AdClient, InterstitialAd } from '../platform/ads';
 import type { Analytics } from '../reporting/analytics';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import { randomInt, type Clock, type Random, type TimerHandle, type Timers } from '../state/time';
+import { clipped } from '../state/logs';
 
 /**
  * How long a shown ad may stay silent (no impression, no close, no failure) before the move it holds runs
@@ -144,7 +145,7 @@ export class InterstitialScheduler implements NavigationListener {
       this.showUnit(unit);
     } catch (error) {
       // A library that refuses at once has failed to show, like one that says so later.
-      console.log(String(error));
+      console.log(clipped(String(error)));
       ad?.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(ad, error);
     }
   }
@@ -177,13 +178,15 @@ export class InterstitialScheduler implements NavigationListener {
         this.#silenceTimer = undefined;
         this.options.analytics
           .logAnalyticsEvent('v3-imp-interstitial-ad', new Map([['name', INTERSTITIAL_PLACEMENT]]))
-          .catch((error: unknown) => console.log(String(error)));
+          .catch((error: unknown) => console.log(clipped(String(error))));
         this.options
           .reporting()
           ?.reportImpression()
-          .catch((error: unknown) => console.log(String(error)));
+          .catch((error: unknown) => console.log(clipped(String(error))));
         console.log(
-          `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+          clipped(
+            `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+          ),
         );
       },
       onAdDismissedFullScreenContent: closed,

@@ -1,4 +1,5 @@
 import type { AdClient, AdapterStatus } from '../platform/ads';
+import { clipped } from '../state/logs';
 import { systemTimers, type Timers } from '../state/time';
 
 export const AD_NETWORK_START_LIMIT_MS = 3000;
@@ -19,7 +20,7 @@ export async function setUpAdNetwork(ads: AdClient, timers: Timers = systemTimer
       throw new TypeError('No adapter map');
     for (const [name, status] of Object.entries(adapters as Record<string, Partial<AdapterStatus> | null>)) {
       console.log(':::Admob adapters:::');
-      console.log(`${name}::${status?.description}`);
+      console.log(clipped(`${name}::${status?.description}`));
     }
   } catch {
     console.log(':::Admob initialize timeout:::');

@@ -23,6 +23,11 @@ interface Overlay extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
+/** Back closes it unless it may only be closed from inside; a progress dialog has no inside, so back closes it. */
+function closesOnBack(overlay: Overlay): boolean {
+  return overlay.backdropDismiss !== false || overlay.tagName === 'ION-LOADING';
+}
+
 /** The overlay on top, if one is shown. */
 function topOverlay(): Overlay | undefined {
   const shown = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
@@ -57,7 +62,7 @@ function NavigatorBridge({ services }: { services: AppServices }) {
       services.platform.lifecycle.onBackButton(async () => {
         const overlay = topOverlay();
         if (overlay) {
-          if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
+          if (closesOnBack(overlay)) await overlay.dismiss(undefined, 'backdrop');
         } else if (await menuController.isOpen()) await menuController.close();
         else if (handleBack()) return;
         else if (router.canGoBack()) router.goBack();

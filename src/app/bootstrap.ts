@@ -1,6 +1,12 @@
 import type { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../config/types';
 import type { AppServices } from './services';
 import type { ReportingClient } from '../reporting/ReportingClient';
+import { within, type Timers } from '../state/time';
+
+/** Device information is a local call answered in milliseconds; a device that says nothing by then won't. */
+export const DEVICE_INFO_LIMIT_MS = 3000;
+/** Long enough to read and answer the system's tracking prompt; the app opens behind it after that. */
+export const TRACKING_LIMIT_MS = 5000;
 
 type AdUnit = InterstitialAdUnit | BannerAdUnit;
 
@@ -12,6 +18,8 @@ export interface BootstrapSteps {
   setUpAdNetwork(): Promise<boolean>;
   /** Hands an error to the crash-report client without stopping start-up. */
   reportError(error: unknown): void;
+  /** Bound the waits on the device, so that a channel that never answers cannot keep the app blank. */
+  readonly timers: Timers;
 }
 
 /** Wires the reporting client and the ad managers before the first screen can open. */
@@ -25,16 +33,28 @@ export async function bootstrap(
 
   // 2. Ads need Android 4.4W (API 20) or later.
   if (services.platform.kind === 'android') {
-    if (androidSdkLevel(await services.platform.deviceInfo.getInfo()) < 20) return;
+    // No answer counts as an unknown one: reported, and the app opens without ads.
+    const info = await within(
+      services.platform.deviceInfo.getInfo(),
+      DEVICE_INFO_LIMIT_MS,
+      'Device information',
+      steps.timers,
+    );
+    if (androidSdkLevel(info) < 20) return;
   }
 
   // 3. iOS asks before the ad network starts; the answer itself is not used.
   const unitLists = [config.otherAdUnits, config.bannerAdUnits, config.interstitialAdUnits];
   if (services.platform.kind === 'ios' && unitLists.some((list) => list.length > 0)) {
     try {
-      await steps.requestTrackingAuthorization();
+      await within(
+        steps.requestTrackingAuthorization(),
+        TRACKING_LIMIT_MS,
+        'Tracking authorization',
+        steps.timers,
+      );
     } catch (error) {
-      // Ads are set up whatever the answer was, so a failed prompt must not keep them off.
+      // Ads are set up whatever the answer was, so a failed or unanswered prompt must not keep them off.
       steps.reportError(error);
     }
   }
@@ -56,7 +76,8 @@ export async function bootstrap(
     const scheduler = services.interstitials;
     for (const unit of config.interstitialAdUnits) scheduler.addUnit(unit);
     services.navigation.addListener(scheduler);
-    scheduler.delay = config.interstitialDelayMs;
+    // A remote "interstitialDelay" from a ping that answered before this point wins over the configured one.
+    scheduler.delay ??= config.interstitialDelayMs;
     scheduler.showing = false;
     scheduler.start();
   }

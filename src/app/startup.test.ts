@@ -8,8 +8,9 @@ import { BannerManager, type BannerManagerOptions } from '../ads/BannerManager';
 import { ConnectivityWatcher } from '../navigation/ConnectivityWatcher';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
+import { systemTimers } from '../state/time';
 import { runApp } from './startup';
-import type { BootstrapSteps } from './bootstrap';
+import { DEVICE_INFO_LIMIT_MS, TRACKING_LIMIT_MS, type BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 
 interface Harness {
@@ -65,6 +66,7 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
       return true;
     },
     reportError: (error) => void log.push(`reportError ${String(error)}`),
+    timers: systemTimers,
   };
   return { services, steps, log, mount: () => void log.push('mount') };
 }
@@ -158,5 +160,53 @@ describe('start-up', () => {
     release();
     await started;
     expect(h.log).toContain('mount');
+  });
+
+  test('a remote delay that arrived before the ads were set up is kept', async () => {
+    const h = harness('android');
+    h.steps.createReportingClient = (services) => {
+      services.interstitials.delay = 0;
+      return {} as ReportingClient;
+    };
+    await runApp(appConfig(), h.services, h.steps, h.mount);
+    expect(h.log).toContain('interstitials.start delay=0');
+  });
+
+  describe('a device wait that never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+    test.each([
+      [
+        'device information on Android',
+        'android' as const,
+        DEVICE_INFO_LIMIT_MS,
+        (h: Harness) => (h.services.platform.deviceInfo.getInfo = never),
+        false,
+      ],
+      [
+        'the tracking prompt on iOS',
+        'ios' as const,
+        TRACKING_LIMIT_MS,
+        (h: Harness) => (h.steps.requestTrackingAuthorization = never),
+        true,
+      ],
+    ])('%s: reported after its bound, and the app opens', async (_, kind, limit, hang, withAds) => {
+      vi.useFakeTimers();
+      try {
+        const h = harness(kind);
+        hang(h);
+        const started = runApp(appConfig(), h.services, h.steps, h.mount);
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(h.log).not.toContain('mount');
+        await vi.advanceTimersByTimeAsync(1);
+        await started;
+        expect(h.log.find((line) => line.startsWith('reportError'))).toMatch(
+          /TimeoutError: .* within \d+ ms/,
+        );
+        expect(h.log).toContain('mount');
+        expect(h.log.includes('setUpAdNetwork')).toBe(withAds);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -93,5 +93,6 @@ export function bootstrapSteps(config: AppConfig, platform: PlatformServices): B
     requestTrackingAuthorization: () => requestTrackingAuthorization(platform.tracking, platform.kind),
     setUpAdNetwork: () => setUpAdNetwork(platform.ads),
     reportError,
+    timers: systemTimers,
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DashboardConfig, LinkCardTile } from '../config/types';
 import { PageFrame } from '../navigation/PageFrame';
+import { useBackHandler } from '../navigation/backHandlers';
 import { useAppConfig, useServices } from '../app/services';
 import { useCubitState } from '../state/hooks';
 import { SearchBar, SearchBarCubit, SearchCubit, SearchResults, showsResults } from '../gallery/search';
@@ -59,6 +60,8 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const bar = usePageCubit(() => new SearchBarCubit());
   const barOpen = useCubitState(bar) === 'open';
   const resultsShown = showsResults(useCubitState(search));
+  // Results left by a submitted search: back returns to the tiles before it leaves the page.
+  useBackHandler(resultsShown && !barOpen, () => search.clear());
   return (
     <PageFrame
       activity={activity}

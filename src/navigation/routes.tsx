@@ -1,21 +1,16 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { setPageBuilder } from '../config/activities';
 import type { ActivityModule, AppConfig, DashboardConfig, GalleryConfig, AboutConfig } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { lazyWithRetry } from './lazyCode';
 
-const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
-const AboutPage = lazy(() => import('../links/AboutPage'));
-
-function suspended(page: ReactNode): ReactNode {
-  return <Suspense fallback={<IonSpinner className="page-spinner" />}>{page}</Suspense>;
-}
+const spinner = <IonSpinner className="page-spinner" />;
+const GalleryPage = lazyWithRetry(() => import('../gallery/GalleryPage'), spinner);
+const AboutPage = lazyWithRetry(() => import('../links/AboutPage'), spinner);
 
 setPageBuilder('DashboardConfig', (activity) => <DashboardPage activity={activity as DashboardConfig} />);
-setPageBuilder('GalleryConfig', (activity) =>
-  suspended(<GalleryPage activity={activity as GalleryConfig} />),
-);
-setPageBuilder('AboutConfig', (activity) => suspended(<AboutPage activity={activity as AboutConfig} />));
+setPageBuilder('GalleryConfig', (activity) => <GalleryPage activity={activity as GalleryConfig} />);
+setPageBuilder('AboutConfig', (activity) => <AboutPage activity={activity as AboutConfig} />);
 
 /** Route name → module, in configuration order; a later module with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityModule> {

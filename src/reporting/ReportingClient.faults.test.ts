@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fetchHttpClient, type HttpClient } from '../platform/http';
 import { systemClock, systemTimers } from '../state/time';
 import { IntegerStream } from './IntegerStream';
+import { MAX_PRINTED_CHARS } from '../state/logs';
 import {
+  MAX_ANSWER_BYTES,
   MAX_INTERSTITIAL_DELAY_MS,
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
@@ -116,6 +118,11 @@ describe('a ping that fails keeps the settings and the ping cycle', () => {
       '"splashDelayMax"',
     ],
     ['"splashDelayMax" of 1e308', body('{"splashDelayMin": 2, "splashDelayMax": 1e308}'), '"splashDelayMax"'],
+    [
+      'a well-formed answer longer than the byte cap',
+      body(`{"isEnabled": true${' '.repeat(MAX_ANSWER_BYTES)}}`),
+      `longer than ${MAX_ANSWER_BYTES} bytes`,
+    ],
   ])('%s', async (_, later, printed) => {
     const { http, urls } = viaFetch(later);
     const { client, scheduler, splash } = makeClient(http);
@@ -150,6 +157,20 @@ describe('a ping that fails keeps the settings and the ping cycle', () => {
     // Past the request time-out: nothing is left to reject unheard.
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(client.adsEnabled).toBe(true);
+  });
+});
+
+describe('outside texts in the debug output', () => {
+  test('an answer just under the byte cap is applied, and printed cut to a readable length', async () => {
+    vi.stubGlobal('fetch', body(`{"isEnabled": false, "note": "${'x'.repeat(MAX_ANSWER_BYTES - 40)}"}`));
+    const { client } = makeClient(fetchHttpClient);
+    await client.ping();
+    expect(client.adsEnabled).toBe(false);
+    const [url, answer, ...rest] = logs;
+    expect(url).toMatch(/^Ping url -> /);
+    expect(rest).toEqual([]);
+    expect(answer!.length).toBeLessThan(MAX_PRINTED_CHARS + 40);
+    expect(answer).toMatch(/^\{"isEnabled":false,"note":"x+… \(\d+ characters\)$/);
   });
 });
 

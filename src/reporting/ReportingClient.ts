@@ -4,6 +4,7 @@ import type { HttpClient, HttpResponse } from '../platform/http';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
 import { randomInt, type Clock, type Random, type TimerHandle, type Timers } from '../state/time';
 import { IntegerStream } from './IntegerStream';
+import { clipped } from '../state/logs';
 import { signReport } from './signature';
 
 /** What the reporting client writes the remote "interstitialDelay" into. */
@@ -26,6 +27,8 @@ export interface ReportingClientOptions {
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A hung service must not hold back the next ping's timer for long. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** Remote settings take a few hundred bytes; an answer far beyond that is not read into memory. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
 /**
  * A longer remote "interstitialDelay" is taken as a day, which already keeps interstitials away for any session;
  * switching them off is what "isEnabled" is for.
@@ -78,10 +81,10 @@ export class ReportingClient {
         throw new HttpClientError(`Ping answered with HTTP status ${response.status}`);
       }
       const answer: unknown = JSON.parse(decodeBody(response));
-      console.log(JSON.stringify(answer));
+      console.log(clipped(JSON.stringify(answer)));
       this.#apply(readRemoteSettings(answer));
     } catch (error) {
-      console.log(errorText(error));
+      console.log(clipped(errorText(error)));
     }
     this.#schedulePing();
   }
@@ -102,7 +105,7 @@ export class ReportingClient {
       console.log('Report url -> ' + url);
       await this.#get(url);
     } catch (error) {
-      console.log(errorText(error));
+      console.log(clipped(errorText(error)));
     }
   }
 
@@ -144,7 +147,9 @@ export class ReportingClient {
         reject(new HttpClientError(`Request timed out after ${REQUEST_TIMEOUT_MS} ms`)),
       );
       // A client that throws at once is a failed request like any other, and leaves no time-out behind.
-      new Promise<HttpResponse>((done) => done(http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS })))
+      new Promise<HttpResponse>((done) =>
+        done(http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, maxBytes: MAX_ANSWER_BYTES })),
+      )
         .then(resolve, reject)
         .finally(() => timeout.cancel());
     });

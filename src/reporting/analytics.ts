@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/types';
 import type { AnalyticsChannel } from '../platform/analytics';
 import { errorText } from '../platform/errors';
+import { clipped } from '../state/logs';
 import type { PlatformKind } from '../platform/platform';
 
 export const EventRecordStatus = [
@@ -38,7 +39,7 @@ export function createAnalytics(channel: AnalyticsChannel | null, platform: Plat
   // Settings are not awaited; a failing one is printed so that it cannot stop the others.
   const send = (method: string, args?: Record<string, unknown>) => {
     if (!channel) return;
-    channel.invoke(method, args).catch((error: unknown) => console.log(errorText(error)));
+    channel.invoke(method, args).catch((error: unknown) => console.log(clipped(errorText(error))));
   };
 
   const apiKey = (config: AppConfig) =>
@@ -56,7 +57,7 @@ export function createAnalytics(channel: AnalyticsChannel | null, platform: Plat
         return eventRecordStatus(answer);
       } catch (error) {
         // Nobody waits for the answer, so a failure is printed here rather than left unhandled.
-        console.log(errorText(error));
+        console.log(clipped(errorText(error)));
         return 'eventFailed';
       }
     },

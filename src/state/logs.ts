@@ -31,3 +31,12 @@ export function developerLog(message: string, now: number = Date.now()): void {
 export function developerLogEntries(): readonly DeveloperLogEntry[] {
   return developerEntries;
 }
+
+/** Outside texts (service answers, error messages, what an ad says of itself) are printed up to this length. */
+export const MAX_PRINTED_CHARS = 1000;
+
+/** `text` cut to a printable length, saying how long it was. */
+export function clipped(text: string): string {
+  if (text.length <= MAX_PRINTED_CHARS) return text;
+  return `${text.slice(0, MAX_PRINTED_CHARS)}… (${text.length} characters)`;
+}

@@ -33,3 +33,27 @@ export function randomInt(min: number, max: number, random: Random = Math.random
 export function delay(ms: number, timers: Timers = systemTimers): Promise<void> {
   return new Promise((resolve) => timers.start(ms, resolve));
 }
+
+/** A wait that ran past its bound. */
+export class TimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Settles as `work` does, or fails with a TimeoutError once `ms` have passed without an answer. For waits on
+ * outside code that may never answer; the work itself goes on, and its late answer is dropped.
+ */
+export function within<T>(
+  work: Promise<T>,
+  ms: number,
+  what: string,
+  timers: Timers = systemTimers,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = timers.start(ms, () => reject(new TimeoutError(`${what} gave no answer within ${ms} ms`)));
+    work.then(resolve, reject).finally(() => timer.cancel());
+  });
+}

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { IonButton } from '@ionic/react';
-import { containedRect, contains, cropOutputWidth, initialCrop, type Rect } from './scale';
+import { containedRect, contains, cropOutputWidth, initialCrop, refitCrop, type Rect } from './scale';
 import { encodeJpeg } from './jpeg';
 import { MaterialIcon } from './MaterialIcon';
 
@@ -55,25 +55,52 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop, onUn
       if (!contains(relativeRect(image, canvas), detail)) event.preventDefault();
     };
     selection.addEventListener('change', keepInside);
+    // Where the picture is shown, in the canvas; placed here rather than measured, since the image's own
+    // centring may not have been drawn yet.
+    let shownAt: Rect | undefined;
+    let refit: ResizeObserver | undefined;
+    const place = (picture: HTMLImageElement) => {
+      // The picture takes no gestures, which also stops the cropper moving it once ready: allowed for this call.
+      const { translatable, scalable } = image;
+      image.translatable = image.scalable = true;
+      try {
+        image.$center('contain');
+      } finally {
+        image.translatable = translatable;
+        image.scalable = scalable;
+      }
+      const box = canvas.getBoundingClientRect();
+      const area = containedRect(
+        { width: picture.naturalWidth, height: picture.naturalHeight },
+        { x: 0, y: 0, width: box.width, height: box.height },
+      );
+      const crop = shownAt
+        ? refitCrop(
+            { x: selection.x, y: selection.y, width: selection.width, height: selection.height },
+            shownAt,
+            area,
+          )
+        : initialCrop(area, aspect, INITIAL_COVERAGE);
+      shownAt = area;
+      selection.$change(crop.x, crop.y, crop.width, crop.height);
+    };
     void image
       .$ready()
       .then((picture) => {
         if (!live) return;
-        // Placed here rather than measured: the image's own centring may not have been drawn yet.
-        image.$center('contain');
-        const box = canvas.getBoundingClientRect();
-        const area = containedRect(
-          { width: picture.naturalWidth, height: picture.naturalHeight },
-          { x: 0, y: 0, width: box.width, height: box.height },
-        );
-        const crop = initialCrop(area, aspect, INITIAL_COVERAGE);
-        selection.$change(crop.x, crop.y, crop.width, crop.height);
+        place(picture);
+        // A turn of the phone lays the canvas out anew: the picture and the crop follow it.
+        refit = new ResizeObserver(() => {
+          if (live) place(picture);
+        });
+        refit.observe(canvas);
       })
       .catch((error: unknown) => {
         if (live) unreadable(error);
       });
     return () => {
       live = false;
+      refit?.disconnect();
       selection.removeEventListener('change', keepInside);
     };
   }, [url, aspect]);

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import {
-  CROP_FILE_NAME,
+  CROP_WRITE_LIMIT_MS,
   NO_CONNECTION_MESSAGE,
   SET_WALLPAPER_ERROR_MESSAGE,
   ViewerCubit,
@@ -23,9 +23,9 @@ function assets(load: AssetBundle['load']): AssetBundle {
   return { url: (p) => `/${p}`, load };
 }
 
-function setUp(tempFiles: TempFilesPort = memoryTempFiles('/cache')) {
+function setUp(tempFiles: TempFilesPort = memoryTempFiles('/cache'), inUse?: (file: string) => boolean) {
   const log = vi.fn<(m: string) => void>();
-  const cubit = new ViewerCubit({ tempFiles, log });
+  const cubit = new ViewerCubit({ tempFiles, log, inUse });
   const states: ViewerState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, log, tempFiles };
@@ -86,15 +86,27 @@ describe('ViewerCubit', () => {
     expect(cubit.state.kind).toBe('ViewerViewing');
   });
 
-  test('saveCrop writes the file, overwriting the last crop, and only then hands on its path', async () => {
-    const { cubit, states, tempFiles } = setUp();
-    for (const crop of [new Uint8Array([1, 2]), new Uint8Array([3])]) {
+  test('each crop gets a file of its own, handed on once written; older crops go, files in use stay', async () => {
+    const files = memoryTempFiles('/cache');
+    // Left by an earlier version, and a file of another kind.
+    await files.write('/cache/cropped_image.jpg', bytes);
+    await files.write('/cache/Veltrano (1).jfif', bytes);
+    const inUse = new Set<string>();
+    const { cubit, states, tempFiles } = setUp(files, (file) => inUse.has(file));
+    const paths: string[] = [];
+    for (const crop of [new Uint8Array([1, 2]), new Uint8Array([3]), new Uint8Array([4])]) {
       cubit.cropping();
-      expect(await cubit.saveCrop(crop)).toBe(`/cache${CROP_FILE_NAME}`);
-      expect(states.at(-1)).toEqual({ kind: 'ViewerCropped', file: `/cache${CROP_FILE_NAME}` });
-      expect(await tempFiles.read(`/cache${CROP_FILE_NAME}`)).toEqual(crop);
+      const path = (await cubit.saveCrop(crop))!;
+      expect(path).toMatch(/^\/cache\/cropped_image-\d+\.jpg$/);
+      expect(states.at(-1)).toEqual({ kind: 'ViewerCropped', file: path });
+      expect(await tempFiles.read(path)).toEqual(crop);
+      paths.push(path);
+      if (paths.length === 1) inUse.add(path);
     }
-    expect(await tempFiles.list()).toEqual(['/cache/cropped_image.jpg']);
+    expect(new Set(paths).size).toBe(3);
+    expect([...(await tempFiles.list())].sort()).toEqual(
+      ['/cache/Veltrano (1).jfif', paths[0], paths[2]].sort(),
+    );
   });
 
   test.each([
@@ -118,6 +130,22 @@ describe('ViewerCubit', () => {
     expect(states.map((s) => s.kind)).not.toContain('ViewerCropped');
     expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
     expect(log).toHaveBeenCalledWith(line);
+  });
+
+  test('a write that never finishes ends the crop with the wallpaper error after its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const files = memoryTempFiles('/cache');
+      const { cubit, states, log } = setUp({ ...files, write: () => new Promise<void>(() => undefined) });
+      cubit.cropping();
+      const saving = cubit.saveCrop(bytes);
+      await vi.advanceTimersByTimeAsync(CROP_WRITE_LIMIT_MS);
+      expect(await saving).toBeUndefined();
+      expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
+      expect(log.mock.calls[0]![0]).toMatch(/^TimeoutError: /);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a crop closed while it was written is dropped', async () => {

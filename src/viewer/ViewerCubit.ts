@@ -3,6 +3,7 @@ import type { PictureItem } from '../config/types';
 import type { AssetBundle } from '../platform/assets';
 import type { TempFilesPort } from '../platform/tempFiles';
 import { errorText, isSocketError } from '../platform/errors';
+import { systemTimers, within, type Timers } from '../state/time';
 import { isException } from './failures';
 
 export type ViewerState =
@@ -15,11 +16,21 @@ export type ViewerState =
 export const NO_CONNECTION_MESSAGE =
   'Could not download the wallpaper. Please, check the internet connection.';
 export const SET_WALLPAPER_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
-export const CROP_FILE_NAME = '/cropped_image.jpg';
+/**
+ * Every crop gets a file of its own, so that a set still reading one crop never gets the next; older crops are
+ * removed as a new one is stored.
+ */
+const CROP_FILE = /\/cropped_image(-\d+)?\.jpg$/;
+let crops = 0;
+/** Storing a crop of a few MB takes well under a second; a write that has not finished by then never will. */
+export const CROP_WRITE_LIMIT_MS = 10_000;
 
 export interface ViewerCubitDeps {
   readonly tempFiles: TempFilesPort;
   readonly log: (message: string) => void;
+  /** A crop file the wallpaper service still reads, which must stay. */
+  readonly inUse?: (file: string) => boolean;
+  readonly timers?: Timers;
 }
 
 const viewing: ViewerState = Object.freeze({ kind: 'ViewerViewing' });
@@ -65,20 +76,35 @@ export class ViewerCubit extends Cubit<ViewerState> {
    * resolves with the path, or with none when the crop failed or was closed meanwhile.
    */
   async saveCrop(crop: Uint8Array | Promise<Uint8Array>): Promise<string | undefined> {
+    const { tempFiles, timers = systemTimers } = this.deps;
     let path: string;
     try {
       const bytes = await crop;
-      path = (await this.deps.tempFiles.directoryPath()) + CROP_FILE_NAME;
-      await this.deps.tempFiles.write(path, bytes);
+      path = `${await tempFiles.directoryPath()}/cropped_image-${++crops}.jpg`;
+      await within(tempFiles.write(path, bytes), CROP_WRITE_LIMIT_MS, 'Writing the crop', timers);
     } catch (error) {
       this.deps.log(errorText(error));
       this.emit(message(SET_WALLPAPER_ERROR_MESSAGE));
       return undefined;
     }
+    await this.#removeCropsBut(path);
     // Closed while the crop was being written: the user no longer asks for a wallpaper.
     if (this.state.kind !== 'ViewerBusy') return undefined;
     this.emit(Object.freeze({ kind: 'ViewerCropped', file: path }));
     return path;
+  }
+
+  /** Leaves one crop in the temporary directory (and any the wallpaper service still reads). */
+  async #removeCropsBut(kept: string): Promise<void> {
+    const { tempFiles, inUse = () => false } = this.deps;
+    try {
+      for (const file of await tempFiles.list()) {
+        if (file !== kept && CROP_FILE.test(file) && !inUse(file)) await tempFiles.remove(file);
+      }
+    } catch (error) {
+      // A crop left behind costs some space only; the new one is stored and goes on.
+      this.deps.log(errorText(error));
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -15,21 +15,21 @@ import {
   IonTitle,
   IonToolbar,
   useIonLoading,
-  useIonToast,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useAppConfig, useServices } from '../app/services';
-import { releaseSwipeToDismiss } from '../app/notices';
 import { galleryActivity } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
 import type { ActivityTheme, GalleryConfig } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
+import { lazyWithRetry } from '../navigation/lazyCode';
 import { debugPrint } from '../state/logs';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { ViewerCubit } from './ViewerCubit';
-import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
+import type { WallpaperLocation } from './WallpaperCubit';
+import { appWallpaper, showNotice } from './appWallpaper';
 import { SavePictureCubit } from './SavePictureCubit';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
@@ -39,9 +39,8 @@ import { cropAspect } from './scale';
 import { heroFlightTo } from './hero';
 import './viewer.css';
 
-const CropView = lazy(() => import('./CropView'));
+const CropView = lazyWithRetry(() => import('./CropView'));
 
-const NOTICE_MS = 4000;
 // As long as the other notice with an action.
 const ACTION_NOTICE_MS = 20000;
 
@@ -65,8 +64,15 @@ export default function ViewerPage() {
   const [initialIndex] = useState(() => initialIndexOf(params.index, pictures.length));
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
-  const [viewer] = useState(() => new ViewerCubit({ tempFiles: platform.tempFiles, log: debugPrint }));
-  const [wallpaper] = useState(() => new WallpaperCubit({ wallpaper: platform.wallpaper, log: debugPrint }));
+  const wallpaper = appWallpaper(platform.wallpaper);
+  const [viewer] = useState(
+    () =>
+      new ViewerCubit({
+        tempFiles: platform.tempFiles,
+        log: debugPrint,
+        inUse: (file) => wallpaper.isHandedOver(file),
+      }),
+  );
   const [saver] = useState(
     () =>
       new SavePictureCubit({
@@ -83,7 +89,6 @@ export default function ViewerPage() {
   const wallpaperState = useCubitState(wallpaper);
   const pager = useRef<PagerHandle>(null);
   const shown = useRef(true);
-  const [presentToast] = useIonToast();
   const [presentLoading, dismissLoading] = useIonLoading();
   const [dialogOpen, setDialogOpen] = useState(false);
   const answerDialog = useRef<((location: WallpaperLocation | null) => void) | null>(null);
@@ -110,23 +115,16 @@ export default function ViewerPage() {
     shown.current = true;
     return () => {
       shown.current = false;
+      // The wallpaper setting is left running: its result shows wherever the user goes.
       viewer.close();
-      wallpaper.close();
       saver.close();
     };
-  }, [viewer, wallpaper, saver]);
+  }, [viewer, saver]);
 
   useEffect(() => place.viewerAt(current), [place, current]);
 
   const notice = (message: string) => {
-    if (!shown.current) return;
-    void presentToast({
-      message,
-      duration: NOTICE_MS,
-      position: 'bottom',
-      swipeGesture: 'vertical',
-      onDidDismiss: releaseSwipeToDismiss,
-    });
+    if (shown.current) void showNotice(message);
   };
 
   useCubitListener(viewer, (state) => {
@@ -154,31 +152,14 @@ export default function ViewerPage() {
     });
   };
 
-  useCubitListener(wallpaper, (state) => {
-    if (state.kind === 'WallpaperDone') notice(state.result);
-    else if (state.kind === 'WallpaperFailed') notice(state.text);
-  });
-
   const saveState = useCubitState(saver);
   useCubitListener(saver, (state) => {
     if (!shown.current) return;
-    if (state.kind === 'SaveDone') {
-      void presentToast({
-        header: state.text,
-        message: state.hint,
-        duration: NOTICE_MS,
-        position: 'bottom',
-        swipeGesture: 'vertical',
-        onDidDismiss: releaseSwipeToDismiss,
-      });
-    } else if (state.kind === 'SaveDenied') {
-      void presentToast({
-        message: state.text,
-        duration: ACTION_NOTICE_MS,
-        position: 'bottom',
-        swipeGesture: 'vertical',
+    if (state.kind === 'SaveDone') void showNotice(state.hint, { header: state.text });
+    else if (state.kind === 'SaveDenied') {
+      void showNotice(state.text, {
+        durationMs: ACTION_NOTICE_MS,
         buttons: [{ text: 'SETTINGS', handler: () => void platform.media.openAppSettings() }],
-        onDidDismiss: releaseSwipeToDismiss,
       });
     } else if (state.kind === 'SaveFailed') notice(state.text);
   });
@@ -202,6 +183,7 @@ export default function ViewerPage() {
   const picture = pictures[current];
   const cropping =
     cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
+  // Also while a set runs: one set at a time, so that no second crop waits behind the first.
   const busy =
     viewerState.kind === 'ViewerBusy' ||
     wallpaperState.kind === 'WallpaperSetting' ||
@@ -248,8 +230,9 @@ export default function ViewerPage() {
               <IonButton
                 className="viewer-wallpaper-button"
                 data-hero-tag="wallpaper"
+                disabled={busy}
                 onClick={() => {
-                  if (picture) void viewer.startCrop(picture, platform.assets);
+                  if (picture && !busy) void viewer.startCrop(picture, platform.assets);
                 }}
               >
                 <MaterialIcon name="wallpaper" slot="start" />
@@ -266,16 +249,14 @@ export default function ViewerPage() {
           </div>
         )}
         {cropping && cropBytes && (
-          <Suspense fallback={null}>
-            <CropView
-              bytes={cropBytes}
-              aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
-              themeColor={cssColor(primaryColor(palette))}
-              busy={viewerState.kind === 'ViewerBusy'}
-              onCrop={cropAndAsk}
-              onUnreadable={(error) => viewer.pictureUnreadable(error)}
-            />
-          </Suspense>
+          <CropView
+            bytes={cropBytes}
+            aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
+            themeColor={cssColor(primaryColor(palette))}
+            busy={viewerState.kind === 'ViewerBusy'}
+            onCrop={cropAndAsk}
+            onUnreadable={(error) => viewer.pictureUnreadable(error)}
+          />
         )}
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
         {(chrome || cropping) && (

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { lazyWithRetry } from '../navigation/lazyCode';
 
 type ViewerModule = typeof import('./ViewerPage');
 
@@ -7,19 +8,24 @@ let loaded: ViewerModule | undefined;
 let loading: Promise<ViewerModule> | undefined;
 
 function loadViewer(): Promise<ViewerModule> {
-  loading ??= import('./ViewerPage').then((module) => (loaded = module));
+  loading ??= import('./ViewerPage').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // Tried again on the next call: the page offers to try again.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
-const LazyViewerPage = lazy(loadViewer);
+const LazyViewerPage = lazyWithRetry(loadViewer, <IonSpinner className="page-spinner" />);
 
 /** Fetches the viewer and its icon font ahead of the first tap on a picture, so that opening waits for nothing. */
 export function preloadViewer(): void {
   void document.fonts?.load("24px 'Material Icons'").catch(() => undefined);
-  loadViewer().catch(() => {
-    // Tried again when the viewer is opened; a failure then reaches the crash reporter.
-    loading = undefined;
-  });
+  // Tried again when the viewer is opened.
+  loadViewer().catch(() => undefined);
 }
 
 /** The viewer page, at once when it is already loaded, else once its code has arrived. */
@@ -27,9 +33,5 @@ export function ViewerRoute() {
   // Chosen once per page: swapping one for the other later would build the page anew.
   const [Page] = useState(() => loaded?.default);
   if (Page) return <Page />;
-  return (
-    <Suspense fallback={<IonSpinner className="page-spinner" />}>
-      <LazyViewerPage />
-    </Suspense>
-  );
+  return <LazyViewerPage />;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import {
+  WALLPAPER_SET_LIMIT_MS,
+  WALLPAPER_UNFINISHED,
   WallpaperCubit,
   WallpaperLocation,
   wallpaperLocationText,
@@ -99,5 +101,53 @@ describe('WallpaperCubit', () => {
   test('text form of the locations', () => {
     expect(wallpaperLocationText(WallpaperLocation.both)).toBe('WallpaperLocation.both');
     expect(wallpaperLocationText(9)).toBe('9');
+  });
+
+  describe('a service that does not answer in time', () => {
+    const unfinished = { kind: 'WallpaperUnfinished', text: WALLPAPER_UNFINISHED };
+    const held = () => {
+      const answers: ((reply: number) => void)[] = [];
+      return { answers, reply: () => new Promise<number>((resolve) => answers.push(resolve)) };
+    };
+
+    test('is reported after its limit, and its late answer still shows', async () => {
+      vi.useFakeTimers();
+      try {
+        const { answers, reply } = held();
+        const { cubit, states } = setUp(reply);
+        const setting = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+        await vi.advanceTimersByTimeAsync(WALLPAPER_SET_LIMIT_MS - 1);
+        expect(states).toEqual([{ kind: 'WallpaperSetting' }]);
+        expect(cubit.isHandedOver(file)).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(states.at(-1)).toEqual(unfinished);
+        answers[0]!(1);
+        await setting;
+        expect(states.at(-1)).toEqual(done);
+        expect(cubit.isHandedOver(file)).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('a late answer shows without ending the newer set that runs meanwhile', async () => {
+      vi.useFakeTimers();
+      try {
+        const { answers, reply } = held();
+        const { cubit, states } = setUp(reply);
+        const first = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+        await vi.advanceTimersByTimeAsync(WALLPAPER_SET_LIMIT_MS);
+        const second = cubit.setWallpaper('/cache/other.jpg', WallpaperLocation.homeScreen);
+        answers[0]!(0);
+        await first;
+        expect(states.slice(-2)).toEqual([failed, { kind: 'WallpaperSetting' }]);
+        expect([cubit.isHandedOver(file), cubit.isHandedOver('/cache/other.jpg')]).toEqual([false, true]);
+        answers[1]!(1);
+        await second;
+        expect(cubit.state).toEqual(done);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -9,6 +9,7 @@ import {
   initialCrop,
   maxScale,
   nearestPage,
+  refitCrop,
   zoomRatios,
 } from './scale';
 
@@ -93,6 +94,25 @@ describe('crop', () => {
     ['never zero', 0.1, 1, 1082, 1],
   ])('encoded crop width: %s', (_name, selection, scale, screen, width) => {
     expect(cropOutputWidth(selection, scale, screen)).toBe(width);
+  });
+});
+
+describe('a crop carried through a turn of the phone', () => {
+  // A 2:1 picture shown in a portrait layout, then in a landscape one.
+  const portrait = { x: 0, y: 300, width: 400, height: 200 };
+  const landscape = { x: 200, y: 0, width: 800, height: 400 };
+
+  test('selects the same part of the picture, inside it', () => {
+    const crop = { x: 300, y: 320, width: 90, height: 160 };
+    const moved = refitCrop(crop, portrait, landscape);
+    expect(moved).toEqual({ x: 800, y: 40, width: 180, height: 320 });
+    expect(contains(landscape, moved)).toBe(true);
+    expect(refitCrop(moved, landscape, portrait)).toEqual(crop);
+  });
+
+  test('a layout not measured yet leaves the crop as it is', () => {
+    const crop = { x: 1, y: 2, width: 3, height: 4 };
+    expect(refitCrop(crop, { x: 0, y: 0, width: 0, height: 0 }, landscape)).toEqual(crop);
   });
 });
 

@@ -101,3 +101,22 @@ export function cropOutputWidth(
   const native = pictureScale > 0 ? selectionWidth / pictureScale : selectionWidth;
   return Math.max(1, Math.round(Math.min(native, screenPixelWidth > 0 ? screenPixelWidth : native)));
 }
+
+/**
+ * The crop carried from where the picture was shown (`from`) to where it is shown now (`to`), as the layout
+ * changed under it (the phone turned): the same part of the picture, kept inside it.
+ */
+export function refitCrop(crop: Rect, from: Rect, to: Rect): Rect {
+  if (!positive(from) || !positive(to)) return crop;
+  // The picture keeps its proportions, so one scale serves both ways and the crop keeps its aspect.
+  const scale = to.width / from.width;
+  const width = Math.min(crop.width * scale, to.width);
+  const height = Math.min(crop.height * scale, to.height);
+  const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+  return {
+    x: clamp(to.x + (crop.x - from.x) * scale, to.x, to.x + to.width - width),
+    y: clamp(to.y + (crop.y - from.y) * scale, to.y, to.y + to.height - height),
+    width,
+    height,
+  };
+}

@@ -1,4 +1,5 @@
 import { registerNativePlugin } from '../plugins';
+import { clipped } from '../../state/logs';
 import type { TrackingPlugin } from '../tracking/native';
 import type { AdClient, BannerAd, BannerListener, FullScreenContentCallback, InterstitialAd } from '.';
 
@@ -47,7 +48,7 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
   // Plug-in banner calls run one after another so that a remove never overtakes the show before it.
   let bannerCalls: Promise<unknown> = Promise.resolve();
   const queue = (call: () => Promise<unknown>) => {
-    bannerCalls = bannerCalls.then(call).catch((error: unknown) => console.log(String(error)));
+    bannerCalls = bannerCalls.then(call).catch((error: unknown) => console.log(clipped(String(error))));
   };
 
   function placeTopBanner(): void {
@@ -144,7 +145,7 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
     interstitialClosed((ad, callback) => callback.onAdFailedToShowFullScreenContent(ad, error));
 
   const listen = (event: string, listener: (info: unknown) => void) =>
-    void plugin.addListener(event, listener).catch((error: unknown) => console.log(String(error)));
+    void plugin.addListener(event, listener).catch((error: unknown) => console.log(clipped(String(error))));
   listen('bannerAdLoaded', () => shown?.banner.loaded());
   listen('bannerAdFailedToLoad', (error) => shown?.banner.failed(error));
   listen('bannerAdImpression', () => {

@@ -12,7 +12,8 @@ export type ChannelName =
   | 'ads'
   | 'lifecycle'
   | 'preferences'
-  | 'media';
+  | 'media'
+  | 'tempFiles';
 
 export interface ChannelCall {
   readonly channel: ChannelName;

@@ -98,6 +98,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
       requestTrackingAuthorization: () => requestTrackingAuthorization(doubleTracking(double), kind),
       setUpAdNetwork: () => setUpAdNetwork(ads),
       reportError: (error) => void reported.push(String(error)),
+      timers: systemTimers,
     },
     () => (mounted = true),
   );

@@ -26,8 +26,9 @@ const doubleTempDirectory: Record<PlatformKind, string> = {
 
 /** The device double behind every port, in a browser: a phone of the given kind, or a plain browser. */
 export function doubleServices(kind: PlatformKind): PlatformServices {
-  const tempFiles = memoryTempFiles(doubleTempDirectory[kind]);
-  const double = installDeviceDouble(kind, tempFiles);
+  // The double lists what is in the directory, and the directory's writes go through the double.
+  const double = installDeviceDouble(kind, { list: () => tempFiles.list() });
+  const tempFiles = memoryTempFiles(doubleTempDirectory[kind], double);
   const doubleWallpapers: DoubleWallpapers = {};
   const phone = kind !== 'web';
   return {

@@ -5,4 +5,6 @@ export interface TempFilesPort {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array | undefined>;
   list(): Promise<readonly string[]>;
+  /** Removes the file; one that is not there is no error. */
+  remove(path: string): Promise<void>;
 }

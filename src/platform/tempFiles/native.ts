@@ -35,5 +35,13 @@ export function nativeTempFiles(): TempFilesPort {
       const { files } = await Filesystem.readdir({ path: `file://${dir}` });
       return files.map((f) => `${dir}/${f.name}`);
     },
+    async remove(path) {
+      try {
+        await Filesystem.stat({ path: `file://${path}` });
+      } catch {
+        return; // not there
+      }
+      await Filesystem.deleteFile({ path: `file://${path}` });
+    },
   };
 }

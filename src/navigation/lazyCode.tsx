@@ -1,0 +1,90 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+
+/** Code of a part of the app that did not arrive (offline, say), as opposed to a fault in the code itself. */
+class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super(`Code could not be loaded: ${String(cause)}`, { cause });
+    this.name = 'CodeNotLoaded';
+  }
+}
+
+/**
+ * Fetches again the style sheets that failed to arrive: the bundler's loader counts a sheet as done once it was
+ * asked for, so that a new import of the same code would come without its styles.
+ */
+function reloadFailedStyleSheets(): Promise<unknown> {
+  const failed = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => link.sheet === null,
+  );
+  return Promise.all(
+    failed.map(
+      (link) =>
+        new Promise<void>((resolve, reject) => {
+          const fresh = link.cloneNode() as HTMLLinkElement;
+          fresh.addEventListener('load', () => resolve());
+          fresh.addEventListener('error', () => reject(new Error(`Unable to load ${link.href}`)));
+          link.replaceWith(fresh);
+        }),
+    ),
+  );
+}
+
+class NotLoadedBoundary extends Component<
+  { readonly children: ReactNode; readonly onRetry: () => void },
+  { readonly error?: unknown }
+> {
+  override state: { readonly error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // A fault of the code itself goes on to the crash reporter as before.
+    if (!(error instanceof CodeNotLoaded)) throw error;
+    return (
+      <div className="code-not-loaded" role="alert">
+        <p>This page could not be loaded. Please, check the internet connection.</p>
+        <IonButton fill="outline" onClick={this.props.onRetry}>
+          TRY AGAIN
+        </IonButton>
+      </div>
+    );
+  }
+}
+
+/**
+ * `React.lazy` that survives code which fails to arrive: the view shows a message with a way to try again, and
+ * trying again loads the code anew (a plain lazy component keeps its first failure for good).
+ */
+export function lazyWithRetry<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  const attempt = () =>
+    load().catch((error: unknown) => {
+      throw new CodeNotLoaded(error);
+    });
+  let Lazy = lazy(attempt);
+  return function Retrying(props: P) {
+    const [tries, setTries] = useState(0);
+    const retry = () => {
+      Lazy = lazy(() =>
+        reloadFailedStyleSheets().then(attempt, (error: unknown) => {
+          throw new CodeNotLoaded(error);
+        }),
+      );
+      setTries((n) => n + 1);
+    };
+    return (
+      <NotLoadedBoundary key={tries} onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Lazy {...props} />
+        </Suspense>
+      </NotLoadedBoundary>
+    );
+  };
+}
