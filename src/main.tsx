@@ -9,7 +9,7 @@ import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
 import { firstScreenPictures } from './app/firstScreen';
 import { runApp } from './app/startup';
-import { App } from './app/App';
+import { App } from './App';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.

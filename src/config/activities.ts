@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazy } from './lazy';
 import { settings } from './settings';
 import { textStyle } from './fonts';
@@ -15,7 +14,6 @@ import {
   type GalleryConfig,
   type IconData,
   type LinkCardTile,
-  type PageContext,
   type TileConfig,
 } from './types';
 
@@ -180,27 +178,8 @@ export const rateUsCard = lazy(() =>
   ),
 );
 
-/** Builds the page of one activity kind; the navigation shell fills this table. */
-export type PageBuilder = (activity: ActivityConfig, context: PageContext) => ReactNode;
-const pageBuilders: Partial<Record<ActivityConfig['kind'], PageBuilder>> = {};
-
-export function setPageBuilder(kind: ActivityConfig['kind'], builder: PageBuilder): void {
-  pageBuilders[kind] = builder;
-}
-
 function activityModule(activity: ActivityConfig, tiles: ActivityModule['tiles']): ActivityModule {
-  const module: ActivityModule = {
-    tiles,
-    activity,
-    buildPage(context) {
-      // The configuration in the tree wins over the module this builder was created with.
-      const serving = context.config.activities.find((m) => m.activity.route === activity.route) ?? module;
-      const build = pageBuilders[serving.activity.kind];
-      if (!build) throw new Error(`No page for activity kind ${serving.activity.kind}`);
-      return build(serving.activity, context);
-    },
-  };
-  return module;
+  return { tiles, activity };
 }
 
 export const activityModules = lazy((): readonly ActivityModule[] => [

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /** Colours are 32-bit ARGB integers, as 0xFF44CB60. */
 export type Color = number;
 
@@ -172,15 +170,10 @@ export interface LinkCardTile extends TileConfig {
   readonly linkCardLayout: readonly [number, number, number, number];
 }
 
-/** What a page builder gets from the navigation shell. */
-export interface PageContext {
-  readonly config: AppConfig;
-}
-
+/** One configured activity and the tiles it offers; the route table builds its page. */
 export interface ActivityModule {
   readonly tiles: Readonly<Record<string, TileConfig>>;
   readonly activity: ActivityConfig;
-  buildPage(context: PageContext): ReactNode;
 }
 
 export interface DrawerItem {

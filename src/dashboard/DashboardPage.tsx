@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DashboardConfig, LinkCardTile } from '../config/types';
-import { PageFrame } from '../navigation/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { useAppConfig, useServices } from '../app/services';
 import { useCubitState } from '../state/hooks';
 import { SearchBar, SearchBarCubit, SearchCubit, SearchResults, showsResults } from '../gallery/search';

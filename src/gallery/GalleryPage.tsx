@@ -4,7 +4,7 @@ import type { GalleryConfig } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
 import { releaseSwipeToDismiss } from '../app/notices';
 import { targetOf } from '../navigation/NavigationController';
-import { PageFrame } from '../navigation/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import type { AssetBundle } from '../platform/assets';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';

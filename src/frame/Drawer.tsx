@@ -5,8 +5,8 @@ import type { ActivityConfig, DrawerDivider, IconData } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
 import { DRAWER_MENU_ID } from './drawerId';
-import { textCss, themeStyle } from './themeStyle';
-import './navigation.css';
+import { textCss, themeStyle } from '../navigation/themeStyle';
+import './frame.css';
 
 const ABOUT_ICON: IconData = {
   codePoint: 58173,
