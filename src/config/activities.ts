@@ -33,17 +33,12 @@ const faSolid = (codePoint: number): IconData => ({
   matchTextDirection: false,
 });
 
-const noLists = [[], [], []] as const;
-
 const common = {
   subtitle: '',
   description: '',
   showAppBar: true,
-  templateLists: noLists,
   showAds: true,
-  templateFlag: true,
-  templateFlag2: false,
-  templateText: 'null',
+  unusedBuilderSettings: { lists: [[], [], []], flags: [true, false], text: 'null' },
 } as const;
 
 export const dashboardActivity = lazy((): DashboardConfig => ({
@@ -58,17 +53,15 @@ export const dashboardActivity = lazy((): DashboardConfig => ({
   theme: dashboardTheme(),
   bannerPlacements: [BANNER_PLACEMENT],
   interstitialPlacements: [INTERSTITIAL_PLACEMENT],
-  templateFlags: [true, false],
   tileHeight: 56.0,
-  templateFlags2: [false, false, false],
   links: [
     { source: GALLERY_ROUTE, target: DASHBOARD_ROUTE },
     { source: DASHBOARD_ROUTE, target: MORE_APPS_CARD_ID },
     { source: DASHBOARD_ROUTE, target: RATE_US_CARD_ID },
   ],
   columns: 2,
-  templateInt: 0,
   adSettings: {},
+  unusedDashboardSettings: { flags: [true, false], moreFlags: [false, false, false], number: 0 },
 }));
 
 export const galleryActivity = lazy((): GalleryConfig => {
@@ -87,9 +80,8 @@ export const galleryActivity = lazy((): GalleryConfig => {
     interstitialPlacements: [INTERSTITIAL_PLACEMENT],
     pictures: { items: pictures },
     columns: 3,
-    templateInt: 0,
     tileStyle: GridTileStyle.imageOnly,
-    templateFlags: [true, true],
+    unusedGallerySettings: { number: 0, flags: [true, true] },
   };
 });
 
@@ -106,7 +98,7 @@ export const aboutActivity = lazy((): AboutConfig => ({
   interstitialPlacements: [],
   authorName: settings.authorName,
   hubUrl: settings.hubUrl,
-  templateLists2: [[], []],
+  unusedAboutLists: [[], []],
 }));
 
 const tileTitleStyle = lazy(() => textStyle('Lato', 30.0, 700, 0xffffffff, 'normal'));
@@ -193,9 +185,9 @@ export const activityModules = lazy((): readonly ActivityModule[] => [
 
 export const drawerConfig = lazy((): DrawerConfig => ({
   items: [
-    { kind: 'item', activity: dashboardActivity(), templateFlags: [true, false] },
+    { kind: 'item', activity: dashboardActivity(), unusedFlags: [true, false] },
     { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
-    { kind: 'item', activity: galleryActivity(), templateFlags: [true, false] },
+    { kind: 'item', activity: galleryActivity(), unusedFlags: [true, false] },
   ],
   headerTitle: 'Veltrano',
   headerSubtitle: '',
