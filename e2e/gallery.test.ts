@@ -1,7 +1,7 @@
 import { describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
-import { viewerRoute } from '../src/viewer/routes';
+import { viewerRoute } from '../src/config/routes';
 import {
   channelCalls,
   openApp,

@@ -10,7 +10,7 @@ import {
   noInterstitials,
 } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
-import { viewerRoute } from '../src/viewer/routes';
+import { viewerRoute } from '../src/config/routes';
 
 const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const GALLERY = '/photogallery_1619058681_62ec917f78';

@@ -10,7 +10,7 @@ import {
   noInterstitials,
 } from './support/phone';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
-import { viewerRoute } from '../src/viewer/routes';
+import { viewerRoute } from '../src/config/routes';
 
 const titles = galleryPictures().map((p) => p.title);
 const SET_WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';

@@ -2,7 +2,7 @@ import { describe, expect, inject, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { channelCalls, openApp, swipe, type DeviceDoubleHandle, browserPerFile } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
-import { viewerRoute } from '../src/viewer/routes';
+import { viewerRoute } from '../src/config/routes';
 
 const TEMP_DIR = '/data/user/0/app/cache';
 const CYCLES = 50;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DASHBOARD_ROUTE } from '../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { RESTORE_WINDOW_MS } from '../src/navigation/PlaceKeeper';
-import { viewerRoute } from '../src/viewer/routes';
+import { viewerRoute } from '../src/config/routes';
 import {
   browserPerFile,
   channelCalls,

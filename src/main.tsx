@@ -9,7 +9,7 @@ import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
 import { firstScreenPictures } from './app/firstScreen';
 import { runApp } from './app/startup';
-import { App } from './app/App';
+import { App } from './App';
 import { prefetchGallery } from './gallery/prefetch';
 import { delay } from './state/time';
 import type { GalleryConfig } from './config/types';

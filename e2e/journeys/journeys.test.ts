@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { channelCalls, launchBrowser, openApp, swipe, type PhoneSession } from '../support/phone';
 import { galleryPictures } from '../../src/config/pictures';
-import { viewerRoute } from '../../src/viewer/routes';
+import { viewerRoute } from '../../src/config/routes';
 import {
   DASHBOARD,
   GALLERY,

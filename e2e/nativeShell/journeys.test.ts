@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserPerFile } from '../support/phone';
 import { galleryPictures } from '../../src/config/pictures';
-import { viewerRoute } from '../../src/viewer/routes';
+import { viewerRoute } from '../../src/config/routes';
 import { repositoryRoot } from './headers';
 import { NativeReject } from './fakeNative';
 import { openNativeShell, type NativeShellSession, type ShellOptions } from './shell';

@@ -2,20 +2,18 @@ import { describe, expect, test, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { aboutActivity, dashboardActivity } from '../config/activities';
 import type { ActivityConfig } from '../config/types';
-import { ServicesContext, type AppServices } from '../app/services';
 import { BannerManager } from './BannerManager';
-import { BannerSlot } from './BannerSlot';
+import { BannerManagerContext, BannerSlot } from './BannerSlot';
 import { FakeAdClient } from './testing';
 
 function renderSlot(activity: ActivityConfig) {
   const ads = new FakeAdClient();
   const banners = new BannerManager({ ads, analytics: { logAnalyticsEvent: vi.fn() }, random: () => 0 });
   banners.addUnit({ kind: 'banner', adUnitId: 'ca-app-pub-1/2' });
-  const services = { banners } as unknown as AppServices;
   const slot = (a: ActivityConfig) => (
-    <ServicesContext.Provider value={services}>
+    <BannerManagerContext.Provider value={banners}>
       <BannerSlot activity={a} />
-    </ServicesContext.Provider>
+    </BannerManagerContext.Provider>
   );
   const view = render(slot(activity));
   return { ads, view, rerender: () => view.rerender(slot(activity)) };

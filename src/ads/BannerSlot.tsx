@@ -1,14 +1,23 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ActivityConfig } from '../config/types';
 import { BANNER_SIZE } from '../platform/ads';
-import { useServices } from '../app/services';
+import type { BannerManager } from './BannerManager';
+
+/** The banner manager of the view tree: the root view provides the process-wide one. */
+export const BannerManagerContext = createContext<BannerManager | null>(null);
+
+function useBannerManager(): BannerManager {
+  const banners = useContext(BannerManagerContext);
+  if (!banners) throw new Error('No banner manager above this view');
+  return banners;
+}
 
 /**
  * The banner slot at the bottom of a page: a centred 320 × 50 box with a new banner per build, or zero size
  * where the activity shows no banner. The box stays (blank) while the ad loads or when it fails.
  */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
-  const { banners } = useServices();
+  const banners = useBannerManager();
   const box = useRef<HTMLDivElement>(null);
   const hasBanner = banners.unitsFor(activity).length > 0;
 

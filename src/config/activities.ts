@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazy } from './lazy';
 import { settings } from './settings';
 import { textStyle } from './fonts';
@@ -15,7 +14,6 @@ import {
   type GalleryConfig,
   type IconData,
   type LinkCardTile,
-  type PageContext,
   type TileConfig,
 } from './types';
 
@@ -35,17 +33,12 @@ const faSolid = (codePoint: number): IconData => ({
   matchTextDirection: false,
 });
 
-const noLists = [[], [], []] as const;
-
 const common = {
   subtitle: '',
   description: '',
   showAppBar: true,
-  templateLists: noLists,
   showAds: true,
-  templateFlag: true,
-  templateFlag2: false,
-  templateText: 'null',
+  unusedBuilderSettings: { lists: [[], [], []], flags: [true, false], text: 'null' },
 } as const;
 
 export const dashboardActivity = lazy((): DashboardConfig => ({
@@ -60,17 +53,15 @@ export const dashboardActivity = lazy((): DashboardConfig => ({
   theme: dashboardTheme(),
   bannerPlacements: [BANNER_PLACEMENT],
   interstitialPlacements: [INTERSTITIAL_PLACEMENT],
-  templateFlags: [true, false],
   tileHeight: 56.0,
-  templateFlags2: [false, false, false],
   links: [
     { source: GALLERY_ROUTE, target: DASHBOARD_ROUTE },
     { source: DASHBOARD_ROUTE, target: MORE_APPS_CARD_ID },
     { source: DASHBOARD_ROUTE, target: RATE_US_CARD_ID },
   ],
   columns: 2,
-  templateInt: 0,
   adSettings: {},
+  unusedDashboardSettings: { flags: [true, false], moreFlags: [false, false, false], number: 0 },
 }));
 
 export const galleryActivity = lazy((): GalleryConfig => {
@@ -89,9 +80,8 @@ export const galleryActivity = lazy((): GalleryConfig => {
     interstitialPlacements: [INTERSTITIAL_PLACEMENT],
     pictures: { items: pictures },
     columns: 3,
-    templateInt: 0,
     tileStyle: GridTileStyle.imageOnly,
-    templateFlags: [true, true],
+    unusedGallerySettings: { number: 0, flags: [true, true] },
   };
 });
 
@@ -108,7 +98,7 @@ export const aboutActivity = lazy((): AboutConfig => ({
   interstitialPlacements: [],
   authorName: settings.authorName,
   hubUrl: settings.hubUrl,
-  templateLists2: [[], []],
+  unusedAboutLists: [[], []],
 }));
 
 const tileTitleStyle = lazy(() => textStyle('Lato', 30.0, 700, 0xffffffff, 'normal'));
@@ -180,27 +170,8 @@ export const rateUsCard = lazy(() =>
   ),
 );
 
-/** Builds the page of one activity kind; the navigation shell fills this table. */
-export type PageBuilder = (activity: ActivityConfig, context: PageContext) => ReactNode;
-const pageBuilders: Partial<Record<ActivityConfig['kind'], PageBuilder>> = {};
-
-export function setPageBuilder(kind: ActivityConfig['kind'], builder: PageBuilder): void {
-  pageBuilders[kind] = builder;
-}
-
 function activityModule(activity: ActivityConfig, tiles: ActivityModule['tiles']): ActivityModule {
-  const module: ActivityModule = {
-    tiles,
-    activity,
-    buildPage(context) {
-      // The configuration in the tree wins over the module this builder was created with.
-      const serving = context.config.activities.find((m) => m.activity.route === activity.route) ?? module;
-      const build = pageBuilders[serving.activity.kind];
-      if (!build) throw new Error(`No page for activity kind ${serving.activity.kind}`);
-      return build(serving.activity, context);
-    },
-  };
-  return module;
+  return { tiles, activity };
 }
 
 export const activityModules = lazy((): readonly ActivityModule[] => [
@@ -214,9 +185,9 @@ export const activityModules = lazy((): readonly ActivityModule[] => [
 
 export const drawerConfig = lazy((): DrawerConfig => ({
   items: [
-    { kind: 'item', activity: dashboardActivity(), templateFlags: [true, false] },
+    { kind: 'item', activity: dashboardActivity(), unusedFlags: [true, false] },
     { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
-    { kind: 'item', activity: galleryActivity(), templateFlags: [true, false] },
+    { kind: 'item', activity: galleryActivity(), unusedFlags: [true, false] },
   ],
   headerTitle: 'Veltrano',
   headerSubtitle: '',

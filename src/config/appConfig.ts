@@ -47,10 +47,10 @@ export const appConfig = lazy((): AppConfig =>
     analyticsKeyIos: settings.analyticsKeyIos,
     crashReport: { developerId: settings.developerId, dsn: settings.crashReportDsn },
     projectId: settings.projectId,
-    template: {
-      ints: [0, 0],
+    unusedBuilderSettings: {
+      numbers: [0, 0],
       flags: [false, true],
-      layout: { a: 0, b: 0, flag: false },
+      numbersAndFlag: { numbers: [0, 0], flag: false },
       purchase: { enabled: false, values: [0, 0, 0, 0], packageName: settings.packageName, productId: '' },
     },
     probeHost: settings.probeHost,

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /** Colours are 32-bit ARGB integers, as 0xFF44CB60. */
 export type Color = number;
 
@@ -82,15 +80,21 @@ export interface ActivityConfigBase {
   /** "drawer", "backButton", or any other text for neither. */
   readonly navigationStyle: string;
   readonly showAppBar: boolean;
-  /** Template lists with no use in this app. */
-  readonly templateLists: readonly [readonly never[], readonly never[], readonly never[]];
   readonly theme?: ActivityTheme;
   readonly showAds: boolean;
-  readonly templateFlag: boolean;
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
-  readonly templateFlag2: boolean;
-  readonly templateText: string;
+  readonly unusedBuilderSettings: UnusedActivitySettings;
+}
+
+/**
+ * Settings the app builder writes into every activity record. No part of this app reads them; they are kept
+ * with the builder's values so that the record still holds all it generated.
+ */
+export interface UnusedActivitySettings {
+  readonly lists: readonly [readonly never[], readonly never[], readonly never[]];
+  readonly flags: readonly [boolean, boolean];
+  readonly text: string;
 }
 
 export interface ActivityLink {
@@ -107,13 +111,16 @@ export interface PictureItem {
 
 export interface DashboardConfig extends ActivityConfigBase {
   readonly kind: 'DashboardConfig';
-  readonly templateFlags: readonly [boolean, boolean];
   readonly tileHeight: number;
-  readonly templateFlags2: readonly [boolean, boolean, boolean];
   readonly links: readonly ActivityLink[];
   readonly columns: number;
-  readonly templateInt: number;
   readonly adSettings: Readonly<Record<string, never>>;
+  /** The builder's dashboard settings that nothing here reads. */
+  readonly unusedDashboardSettings: {
+    readonly flags: readonly [boolean, boolean];
+    readonly moreFlags: readonly [boolean, boolean, boolean];
+    readonly number: number;
+  };
 }
 
 export interface PictureHolder {
@@ -124,16 +131,17 @@ export interface GalleryConfig extends ActivityConfigBase {
   readonly kind: 'GalleryConfig';
   readonly pictures: PictureHolder;
   readonly columns: number;
-  readonly templateInt: number;
   readonly tileStyle: GridTileStyle;
-  readonly templateFlags: readonly [boolean, boolean];
+  /** The builder's gallery settings that nothing here reads. */
+  readonly unusedGallerySettings: { readonly number: number; readonly flags: readonly [boolean, boolean] };
 }
 
 export interface AboutConfig extends ActivityConfigBase {
   readonly kind: 'AboutConfig';
   readonly authorName: string;
   readonly hubUrl: string;
-  readonly templateLists2: readonly [readonly never[], readonly never[]];
+  /** The builder's About lists that nothing here reads. */
+  readonly unusedAboutLists: readonly [readonly never[], readonly never[]];
 }
 
 export type ActivityConfig = DashboardConfig | GalleryConfig | AboutConfig;
@@ -172,21 +180,17 @@ export interface LinkCardTile extends TileConfig {
   readonly linkCardLayout: readonly [number, number, number, number];
 }
 
-/** What a page builder gets from the navigation shell. */
-export interface PageContext {
-  readonly config: AppConfig;
-}
-
+/** One configured activity and the tiles it offers; the route table builds its page. */
 export interface ActivityModule {
   readonly tiles: Readonly<Record<string, TileConfig>>;
   readonly activity: ActivityConfig;
-  buildPage(context: PageContext): ReactNode;
 }
 
 export interface DrawerItem {
   readonly kind: 'item';
   readonly activity: ActivityConfig;
-  readonly templateFlags: readonly [boolean, boolean];
+  /** The builder's entry flags that nothing here reads. */
+  readonly unusedFlags: readonly [boolean, boolean];
 }
 
 export interface DrawerDivider {
@@ -253,11 +257,12 @@ export interface AppConfig {
   readonly analyticsKeyIos: string;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
-  /** Template settings that nothing in this app reads. */
-  readonly template: {
-    readonly ints: readonly [number, number];
+  /** Settings the app builder writes into every app; nothing in this app reads them. */
+  readonly unusedBuilderSettings: {
+    readonly numbers: readonly [number, number];
     readonly flags: readonly [boolean, boolean];
-    readonly layout: { readonly a: number; readonly b: number; readonly flag: boolean };
+    readonly numbersAndFlag: { readonly numbers: readonly [number, number]; readonly flag: boolean };
+    /** For the builder's in-app purchase screen, which no activity of this app leads to. */
     readonly purchase: PurchaseSettings;
   };
   /** Host name resolved to check that the internet is really reachable. */

@@ -1,6 +1,6 @@
 import type { TileConfig } from '../config/types';
 import { textCss } from '../navigation/themeStyle';
-import { TileCard } from './TileCard';
+import { TileCard } from '../frame/TileCard';
 
 /** A tile that opens an activity: its picture with the title centred on it. */
 export function ActivityTile({ tile, onTap }: { tile: TileConfig; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DashboardConfig, LinkCardTile } from '../config/types';
-import { PageFrame } from '../navigation/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { useBackHandler } from '../navigation/backHandlers';
 import { useAppConfig, useServices } from '../app/services';
 import { useCubitState } from '../state/hooks';

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { AboutConfig } from '../config/types';
-import { PageFrame } from '../navigation/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { textCss } from '../navigation/themeStyle';
 import { useAppConfig } from '../app/services';
 import { useOpenExternalUrl } from './useOpenExternalUrl';

@@ -1,7 +1,7 @@
 import type { LinkCardTile } from '../config/types';
 import { cssColor } from '../config/theme';
 import { textCss } from '../navigation/themeStyle';
-import { TileCard } from '../dashboard/TileCard';
+import { TileCard } from '../frame/TileCard';
 import { useOpenExternalUrl } from './useOpenExternalUrl';
 import './links.css';
 

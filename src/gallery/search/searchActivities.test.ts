@@ -7,7 +7,6 @@ import { searchActivities, searchKeyMap } from './searchActivities';
 const moduleOf = (activity: ActivityConfig): ActivityModule => ({
   tiles: {},
   activity,
-  buildPage: () => null,
 });
 const tagged = (route: string, tags: string[]): AboutConfig => ({
   ...aboutActivity(),

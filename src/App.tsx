@@ -3,18 +3,19 @@ import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
-import type { AppConfig } from '../config/types';
-import { DASHBOARD_ROUTE } from '../config/activities';
-import { buildRouteTable } from '../navigation/routes';
-import { Drawer } from '../navigation/Drawer';
-import { handleBack } from '../navigation/backHandlers';
-import { reportingNavigationObserver, type NavigationObserver } from '../navigation/navigationObservers';
-import type { Place } from '../navigation/PlaceKeeper';
-import { VIEWER_PATH } from '../viewer/routes';
-import { ViewerRoute } from '../viewer/ViewerRoute';
-import { AppConfigContext, ServicesContext, type AppServices } from './services';
-import { themeStyle } from '../navigation/themeStyle';
-import { systemClock, systemTimers, type TimerHandle } from '../state/time';
+import type { AppConfig } from './config/types';
+import { DASHBOARD_ROUTE } from './config/activities';
+import { buildPage } from './routes';
+import { buildRouteTable, VIEWER_PATH } from './config/routes';
+import { Drawer } from './frame/Drawer';
+import { handleBack } from './navigation/backHandlers';
+import { reportingNavigationObserver, type NavigationObserver } from './navigation/navigationObservers';
+import type { Place } from './navigation/PlaceKeeper';
+import { ViewerRoute } from './viewer/ViewerRoute';
+import { AppConfigContext, ServicesContext, type AppServices } from './app/services';
+import { themeStyle } from './navigation/themeStyle';
+import { systemClock, systemTimers, type TimerHandle } from './state/time';
+import { BannerManagerContext } from './ads/BannerSlot';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -139,21 +140,21 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
   return (
-    <>
+    <BannerManagerContext.Provider value={services.banners}>
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
       <RestorePlace place={services.place.restored} />
       <Drawer disabled={!drawerPage} />
       <IonRouterOutlet id="main">
         {[...routes].map(([route, module]) => (
-          <Route key={route} path={route} element={module.buildPage({ config })} />
+          <Route key={route} path={route} element={buildPage(module, config)} />
         ))}
         <Route path={VIEWER_PATH} element={<ViewerRoute />} />
         <Route path="/" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
         {/* An address the app does not know leads home rather than to a blank screen. */}
         <Route path="*" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
       </IonRouterOutlet>
-    </>
+    </BannerManagerContext.Provider>
   );
 }
 

@@ -13,10 +13,10 @@ import type { ActivityConfig } from '../config/types';
 import { DASHBOARD_ROUTE } from '../config/activities';
 import { useAppConfig } from '../app/services';
 import { BannerSlot } from '../ads/BannerSlot';
-import { textCss, themeStyle } from './themeStyle';
+import { textCss, themeStyle } from '../navigation/themeStyle';
 import { OverflowMenu } from './OverflowMenu';
 import { DRAWER_MENU_ID } from './drawerId';
-import './navigation.css';
+import './frame.css';
 
 function LeadingControl({ navigationStyle }: { navigationStyle: string }) {
   if (navigationStyle === 'drawer') return <IonMenuButton menu={DRAWER_MENU_ID} />;

@@ -7,8 +7,8 @@ import { webpCopy } from '../config/pictures';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
 import { DRAWER_MENU_ID } from './drawerId';
-import { textCss, themeStyle } from './themeStyle';
-import './navigation.css';
+import { textCss, themeStyle } from '../navigation/themeStyle';
+import './frame.css';
 
 function Divider({ divider }: { divider: DrawerDivider }) {
   return (

@@ -4,7 +4,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { ABOUT_ROUTE } from '../config/activities';
 import { TagSearchMode, type ActivityConfig, type ActivityTheme } from '../config/types';
 import { useServices } from '../app/services';
-import { themeStyle } from './themeStyle';
+import { themeStyle } from '../navigation/themeStyle';
 
 /** The app bar's overflow menu: "Search" where the page offers search, then "About". */
 export function OverflowMenu({

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { ActivityConfig, ActivityModule, AppConfig } from './config/types';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { lazyWithRetry } from './navigation/lazyCode';
+
+const spinner = <IonSpinner className="page-spinner" />;
+const GalleryPage = lazyWithRetry(() => import('./gallery/GalleryPage'), spinner);
+const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), spinner);
+
+function pageOf(activity: ActivityConfig): ReactNode {
+  switch (activity.kind) {
+    case 'DashboardConfig':
+      return <DashboardPage activity={activity} />;
+    case 'GalleryConfig':
+      return <GalleryPage activity={activity} />;
+    case 'AboutConfig':
+      return <AboutPage activity={activity} />;
+  }
+}
+
+/** The page of a module's activity, as the configuration in the tree has it. */
+export function buildPage(module: ActivityModule, config: AppConfig): ReactNode {
+  // The configuration in the tree wins over the module the route was created with.
+  const serving = config.activities.find((m) => m.activity.route === module.activity.route) ?? module;
+  return pageOf(serving.activity);
+}
