@@ -67,7 +67,9 @@ async function cropAndChoose(page: Page, location: string) {
 }
 
 const wallpaperCalls = (s: NativeShellSession) =>
-  s.native.callsOf('Wallpaper', 'setWallpaperFromFile').map((c) => c.options);
+  s.native
+    .callsOf('Wallpaper', 'setWallpaperFromFile')
+    .map((c) => c.options as { filePath: string; wallpaperLocation: number });
 
 describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
@@ -123,8 +125,9 @@ describe('in the Android shell', () => {
 
   test('home, lock and both: one call per screen with the crop just written to the cache', async () => {
     const s = await viewer(5, { platform: 'android' });
-    const cropped = `${s.native.cacheDirectory}/cropped_image.jpg`;
+    const crop = new RegExp(`^${s.native.cacheDirectory}/cropped_image-\\d+\\.jpg$`);
     const notices = s.page.locator('ion-toast').getByText('Wallpaper set');
+    const handedOver: string[] = [];
 
     for (const [location, codes] of [
       ['Home screen', [1]],
@@ -132,18 +135,23 @@ describe('in the Android shell', () => {
       ['Both', [1, 2]],
     ] as const) {
       const before = wallpaperCalls(s).length;
-      s.native.files.delete(cropped);
       await cropAndChoose(s.page, location);
       await expect.poll(() => wallpaperCalls(s).length).toBe(before + codes.length);
-      expect(wallpaperCalls(s).slice(before)).toEqual(
-        codes.map((wallpaperLocation) => ({ filePath: cropped, wallpaperLocation })),
-      );
+      const calls = wallpaperCalls(s).slice(before);
+      expect(calls.map((call) => call.wallpaperLocation)).toEqual(codes);
+      // Both screens of one set get the same file, and it is this crop's own.
+      const [file] = new Set(calls.map((call) => call.filePath));
+      expect(calls.every((call) => call.filePath === file)).toBe(true);
+      expect(file).toMatch(crop);
+      expect(handedOver).not.toContain(file);
+      expect(s.native.files.has(file!)).toBe(true);
+      handedOver.push(file!);
       await notices.first().waitFor();
       await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 8000 });
     }
 
     // What the plug-in was handed is a JPEG crop in the screen's proportions.
-    const { format, width, height } = await sharp(s.native.files.get(cropped)!).metadata();
+    const { format, width, height } = await sharp(s.native.files.get(handedOver.at(-1)!)!).metadata();
     expect(format).toBe('jpeg');
     expect(width! / height!).toBeCloseTo(412 / 915, 2);
   });
