@@ -1,0 +1,140 @@
+import { useEffect, useRef, type DependencyList, type MutableRefObject, type RefObject } from 'react';
+import { developerLog } from '../state/logs';
+import { reachedEndMovingDown } from './pagination';
+import type { GalleryCubit } from './GalleryCubit';
+
+/**
+ * Runs `attach` with the scrolling element of the page the grid sits in, once Ionic has made it, and the
+ * cleanup it returns when the grid goes or a dependency changes.
+ */
+function useScrollElement(
+  grid: RefObject<HTMLElement | null>,
+  attach: (scroller: HTMLElement, grid: HTMLElement) => () => void,
+  deps: DependencyList,
+): void {
+  useEffect(() => {
+    const gridElement = grid.current;
+    const content = gridElement?.closest('ion-content');
+    if (!gridElement || !content) return;
+    let detach: (() => void) | undefined;
+    let live = true;
+    void content.getScrollElement().then((scroller) => {
+      if (live) detach = attach(scroller, gridElement);
+    });
+    return () => {
+      live = false;
+      detach?.();
+    };
+    // The caller's dependencies stand for `attach`, which is a new closure at every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}
+
+/** Keeps where the grid was scrolled to in `offset`, and scrolls back there when the grid is built again. */
+export function useScrollMemory(grid: RefObject<HTMLElement | null>, offset: MutableRefObject<number>): void {
+  useScrollElement(
+    grid,
+    (scroller) => {
+      if (offset.current > 0) scroller.scrollTop = offset.current;
+      const onScroll = () => {
+        offset.current = scroller.scrollTop;
+      };
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      return () => scroller.removeEventListener('scroll', onScroll);
+    },
+    [offset],
+  );
+}
+
+/**
+ * Keeps the pull-to-refresh switched on only at the top. Elsewhere its touch listeners, which may cancel a
+ * touch and so make every touch wait for the page, are taken off and the scroll stays on the compositor.
+ */
+export function useRefresherAtTopOnly(
+  grid: RefObject<HTMLElement | null>,
+  refresher: RefObject<HTMLIonRefresherElement | null>,
+): void {
+  useScrollElement(
+    grid,
+    (scroller) => {
+      const onScroll = () => {
+        const away = scroller.scrollTop > 0;
+        if (refresher.current && refresher.current.disabled !== away) refresher.current.disabled = away;
+      };
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      return () => scroller.removeEventListener('scroll', onScroll);
+    },
+    [refresher],
+  );
+}
+
+/** Asks the gallery for its next page when the grid is scrolled down to its end. */
+export function usePaginationTrigger(grid: RefObject<HTMLElement | null>, cubit: GalleryCubit): void {
+  useScrollElement(
+    grid,
+    (scroller, gridElement) => {
+      // The largest offset is measured after layout when the content or the view changes size, not read on
+      // every scroll event.
+      let maxOffset = 0;
+      const measure = new ResizeObserver(() => {
+        maxOffset = scroller.scrollHeight - scroller.clientHeight;
+      });
+      measure.observe(scroller);
+      measure.observe(gridElement);
+      let previous = scroller.scrollTop;
+      const onScroll = () => {
+        const offset = scroller.scrollTop;
+        if (reachedEndMovingDown(previous, { offset, maxOffset })) {
+          developerLog('onPaginationTriggered');
+          void cubit.loadNextPage();
+        }
+        previous = offset;
+      };
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        measure.disconnect();
+        scroller.removeEventListener('scroll', onScroll);
+      };
+    },
+    [cubit],
+  );
+}
+
+/**
+ * Marks the tiles on screen (`in-view`): only those turn a spinner while they wait, or fade their thumbnail
+ * in. Once its thumbnail is in, a tile has nothing left to show on or off screen, so only tiles still waiting
+ * are watched; the tiles of a new catalogue (after a refresh) are watched as well.
+ */
+export function useTilesInView(grid: RefObject<HTMLElement | null>, catalogue: unknown): void {
+  const watch = useRef<IntersectionObserver>(undefined);
+  const watchWaitingTiles = () => {
+    for (const tile of grid.current?.querySelectorAll(':scope > :not(.loaded)') ?? [])
+      watch.current?.observe(tile);
+  };
+  useEffect(watchWaitingTiles, [grid, catalogue]);
+
+  useScrollElement(
+    grid,
+    (scroller, gridElement) => {
+      watch.current = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) entry.target.classList.toggle('in-view', entry.isIntersecting);
+        },
+        { root: scroller },
+      );
+      watchWaitingTiles();
+      // Loads do not bubble, so this listens on the way down.
+      const onTileLoad = (event: Event) => {
+        const tile = (event.target as Element).closest('.gallery-tile');
+        if (tile) watch.current?.unobserve(tile);
+      };
+      gridElement.addEventListener('load', onTileLoad, true);
+      return () => {
+        gridElement.removeEventListener('load', onTileLoad, true);
+        watch.current?.disconnect();
+        watch.current = undefined;
+      };
+    },
+    [],
+  );
+}
