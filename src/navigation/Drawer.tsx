@@ -15,10 +15,11 @@ const ABOUT_ICON: IconData = {
   matchTextDirection: false,
 };
 
+/** A list may hold only items, so the line between groups is drawn for the eye alone. */
 function Divider({ divider }: { divider: DrawerDivider }) {
   return (
     <div
-      role="separator"
+      aria-hidden="true"
       className="drawer-divider"
       style={{ height: divider.height, paddingInlineStart: divider.indent }}
     >
@@ -55,7 +56,8 @@ export function Drawer({ disabled }: { disabled: boolean }) {
       swipeGesture={!disabled}
       style={themeStyle(theme)}
     >
-      <header
+      {/* Plain blocks: a header or footer inside the menu would be a page-wide landmark that is not top level. */}
+      <div
         className="drawer-header"
         style={{ backgroundImage: `url("${platform.assets.url(drawer.headerImage)}")` }}
       >
@@ -65,7 +67,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
         <div className="drawer-header-subtitle" style={textCss(theme.textTheme[7]!)}>
           {drawer.headerSubtitle}
         </div>
-      </header>
+      </div>
       <IonContent className="drawer-items">
         <IonList lines="none">
           {drawer.items.map((item, index) =>
@@ -82,7 +84,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
           )}
         </IonList>
       </IonContent>
-      <footer className="drawer-footer">
+      <div className="drawer-footer">
         <div className="drawer-footer-divider" />
         <IonItem button detail={false} lines="none" onClick={() => void openAbout()}>
           <span slot="start" className="drawer-icon">
@@ -90,7 +92,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
           </span>
           <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
         </IonItem>
-      </footer>
+      </div>
     </IonMenu>
   );
 }

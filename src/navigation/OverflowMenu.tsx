@@ -28,7 +28,7 @@ export function OverflowMenu({
   return (
     <>
       <IonButton aria-label="Show menu" onClick={(event) => setOpener(event.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover
         className="overflow-menu"
@@ -37,6 +37,8 @@ export function OverflowMenu({
         event={opener}
         side="bottom"
         alignment="end"
+        // Ionic marks the popover modal; only a dialog may be.
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Menu' }}
         onDidDismiss={() => {
           setOpener(undefined);
           const action = afterClose.current;

@@ -161,7 +161,7 @@ export default function ViewerPage() {
 
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
-      <div
+      <main
         className="viewer-body"
         style={{ background: chrome || cropping ? cssColor(backgroundColor(palette)) : '#000' }}
       >
@@ -174,6 +174,10 @@ export default function ViewerPage() {
           onTap={() => setChrome((visible) => !visible)}
           hiddenIndex={flying ? initialIndex : undefined}
         />
+        {/* Read out as the pager turns, also while the app bar with the title is hidden. */}
+        <div className="viewer-announcer" aria-live="polite">
+          {picture && `${picture.title}, ${current + 1} of ${pictures.length}`}
+        </div>
         {/* Kept mounted while cropping: Ionic's elements, once removed, stay reachable from the live ones. */}
         {chrome && (
           <div className={cropping ? 'viewer-actions viewer-hidden' : 'viewer-actions'}>
@@ -217,21 +221,22 @@ export default function ViewerPage() {
           </Suspense>
         )}
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
-        {(chrome || cropping) && (
-          <IonHeader className="viewer-app-bar">
-            <IonToolbar>
-              {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
-              <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
-                <CloseButton viewer={viewer} />
-              </IonButtons>
-              <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
-                <IonBackButton defaultHref={GALLERY_ROUTE} />
-              </IonButtons>
-              <IonTitle>{picture?.title}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-        )}
-      </div>
+      </main>
+      {/* Outside the main landmark: the app bar is the page's banner landmark, which may not sit in another. */}
+      {(chrome || cropping) && (
+        <IonHeader className="viewer-app-bar">
+          <IonToolbar>
+            {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
+            <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
+              <CloseButton viewer={viewer} />
+            </IonButtons>
+            <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
+              <IonBackButton defaultHref={GALLERY_ROUTE} />
+            </IonButtons>
+            <IonTitle>{picture?.title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <BannerSlot activity={gallery} />
       {dialogBuilt && (
         <LocationDialog open={dialogOpen} onClose={(location) => answerDialog.current?.(location)} />
