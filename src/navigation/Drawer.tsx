@@ -5,6 +5,7 @@ import type { ActivityConfig, DrawerDivider, IconData } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
 import { DRAWER_MENU_ID } from './drawerId';
+import { focusIonButton } from './focus';
 import { textCss, themeStyle } from './themeStyle';
 import './navigation.css';
 
@@ -26,6 +27,14 @@ function Divider({ divider }: { divider: DrawerDivider }) {
       <div style={{ height: divider.thickness }} />
     </div>
   );
+}
+
+/** Ionic leaves the focus nowhere when the drawer closes: it goes back to the button that opens the drawer. */
+function returnFocus() {
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
+  const buttons = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-menu-button');
+  focusIonButton(buttons[buttons.length - 1]);
 }
 
 /** The navigation drawer: header picture, the configured entries, and "About" at the foot. */
@@ -55,6 +64,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
       disabled={disabled}
       swipeGesture={!disabled}
       style={themeStyle(theme)}
+      onIonDidClose={returnFocus}
     >
       {/* Plain blocks: a header or footer inside the menu would be a page-wide landmark that is not top level. */}
       <div

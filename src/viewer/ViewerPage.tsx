@@ -21,6 +21,7 @@ import { backgroundColor, cssColor, primaryColor } from '../config/theme';
 import type { GalleryConfig } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
+import { focusIonButton } from '../navigation/focus';
 import { debugPrint } from '../state/logs';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { ViewerCubit } from './ViewerCubit';
@@ -154,6 +155,15 @@ export default function ViewerPage() {
   const busy = viewerState.kind === 'ViewerBusy' || wallpaperState.kind === 'WallpaperSetting';
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
+  // Once the crop view and its dialog are gone, the focus goes back to the button that opened them.
+  // The dialog's end counts too: the crop may have been stored, and its view gone, while the dialog was still up.
+  const wallpaperButton = useRef<HTMLIonButtonElement>(null);
+  const setting = cropping || dialogOpen;
+  const wasSetting = useRef(false);
+  useEffect(() => {
+    if (wasSetting.current && !setting) focusIonButton(wallpaperButton.current);
+    wasSetting.current = setting;
+  }, [setting]);
   // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
   // it stays so that it can close on its own.
   const [dialogBuilt, setDialogBuilt] = useState(false);
@@ -196,6 +206,7 @@ export default function ViewerPage() {
             </IonFabButton>
             {canSetWallpaper && (
               <IonButton
+                ref={wallpaperButton}
                 className="viewer-wallpaper-button"
                 data-hero-tag="wallpaper"
                 onClick={() => {
@@ -252,7 +263,7 @@ export default function ViewerPage() {
 const CloseButton = memo(function CloseButton({ viewer }: { viewer: ViewerCubit }) {
   return (
     <IonButton aria-label="Close" onClick={() => viewer.view()}>
-      <MaterialIcon name="close" />
+      <MaterialIcon name="close" slot="icon-only" />
     </IonButton>
   );
 });
