@@ -6,6 +6,9 @@ import { TagSearchMode, type ActivityConfig, type ActivityTheme } from '../confi
 import { useServices } from '../app/services';
 import { themeStyle } from './themeStyle';
 
+// Ionic marks the popover modal, which only a dialog may be.
+const MENU_ATTRIBUTES = { role: 'dialog', 'aria-label': 'Menu' };
+
 /** The app bar's overflow menu: "Search" where the page offers search, then "About". */
 export function OverflowMenu({
   activity,
@@ -37,8 +40,7 @@ export function OverflowMenu({
         event={opener}
         side="bottom"
         alignment="end"
-        // Ionic marks the popover modal; only a dialog may be.
-        htmlAttributes={{ role: 'dialog', 'aria-label': 'Menu' }}
+        htmlAttributes={MENU_ATTRIBUTES}
         onDidDismiss={() => {
           setOpener(undefined);
           const action = afterClose.current;
