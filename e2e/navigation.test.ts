@@ -148,7 +148,7 @@ describe('drawer', () => {
       [62210, '"Font Awesome 5 Free"', '900'],
       [expect.any(Number), '"Material Icons"', '400'],
     ]);
-    expect(await menu.locator('[role=separator]').count()).toBe(1);
+    expect(await menu.locator('.drawer-divider').count()).toBe(1);
 
     // The entry of the page already shown just closes the drawer.
     await menu.getByText('Veltrano Wallpapers', { exact: true }).click();

@@ -30,9 +30,11 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
 
   if (!hasBanner) return <div className="banner-slot" style={{ width: 0, height: 0 }} />;
   return (
-    // Stacked above the page body, so that nothing the page draws can cover the ad.
-    <div
+    // Stacked above the page body, so that nothing the page draws can cover the ad. A landmark of its own, so
+    // that a screen reader can tell the ad apart from the page and skip it.
+    <aside
       className="banner-slot"
+      aria-label="Advertisement"
       style={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}
     >
       <div
@@ -40,6 +42,6 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
         className="banner-box"
         style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flex: 'none', overflow: 'hidden' }}
       />
-    </div>
+    </aside>
   );
 }

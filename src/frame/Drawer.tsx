@@ -7,19 +7,29 @@ import { webpCopy } from '../config/pictures';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
 import { DRAWER_MENU_ID } from './drawerId';
+import { focusIonButton } from '../navigation/focus';
 import { textCss, themeStyle } from '../navigation/themeStyle';
 import './frame.css';
 
+/** A list may hold only items, so the line between groups is drawn for the eye alone. */
 function Divider({ divider }: { divider: DrawerDivider }) {
   return (
     <div
-      role="separator"
+      aria-hidden="true"
       className="drawer-divider"
       style={{ height: divider.height, paddingInlineStart: divider.indent }}
     >
       <div style={{ height: divider.thickness }} />
     </div>
   );
+}
+
+/** Ionic leaves the focus nowhere when the drawer closes: it goes back to the button that opens the drawer. */
+function returnFocus() {
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
+  const buttons = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-menu-button');
+  focusIonButton(buttons[buttons.length - 1]);
 }
 
 /** The navigation drawer: header picture, the configured entries, and "About" at the foot. */
@@ -49,8 +59,10 @@ export function Drawer({ disabled }: { disabled: boolean }) {
       disabled={disabled}
       swipeGesture={!disabled}
       style={themeStyle(theme)}
+      onIonDidClose={returnFocus}
     >
-      <header
+      {/* Plain blocks: a header or footer inside the menu would be a page-wide landmark that is not top level. */}
+      <div
         className="drawer-header"
         style={{ backgroundImage: `url("${platform.assets.url(webpCopy(drawer.headerImage))}")` }}
       >
@@ -60,7 +72,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
         <div className="drawer-header-subtitle" style={textCss(theme.textTheme[7]!)}>
           {drawer.headerSubtitle}
         </div>
-      </header>
+      </div>
       <IonContent className="drawer-items">
         <IonList lines="none">
           {drawer.items.map((item, index) =>
@@ -77,7 +89,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
           )}
         </IonList>
       </IonContent>
-      <footer className="drawer-footer">
+      <div className="drawer-footer">
         <div className="drawer-footer-divider" />
         <IonItem button detail={false} lines="none" onClick={() => void openAbout()}>
           <span slot="start" className="drawer-icon">
@@ -85,7 +97,7 @@ export function Drawer({ disabled }: { disabled: boolean }) {
           </span>
           <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
         </IonItem>
-      </footer>
+      </div>
     </IonMenu>
   );
 }

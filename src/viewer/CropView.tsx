@@ -124,7 +124,7 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop, onUn
       <div className="crop-band" style={{ height: 16 }} />
       <div className="crop-area">
         <cropper-canvas ref={canvasRef} class="crop-canvas">
-          <cropper-image ref={imageRef} src={url} alt="" initial-fit="contain" />
+          <cropper-image ref={imageRef} src={url} alt="Picture to crop" initial-fit="contain" />
           <cropper-selection
             ref={selectionRef}
             aspect-ratio={aspect}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { WallpaperLocation } from './WallpaperCubit';
 import { MaterialIcon } from './MaterialIcon';
@@ -20,16 +20,20 @@ export function LocationDialog({
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const chosen = useRef<WallpaperLocation | null>(null);
+  // Ionic moves this name from the host onto its own dialog element, and takes it out of the object it was
+  // given: each modal needs its own, kept across renders. The body inside is no second dialog.
+  const [dialogName] = useState(() => ({ 'aria-label': 'Set wallpaper' }));
   return (
     <IonModal
       ref={modal}
       isOpen={open}
       className="location-dialog"
+      htmlAttributes={dialogName}
       onWillPresent={() => (chosen.current = null)}
       onDidDismiss={() => onClose(chosen.current)}
     >
-      <div className="location-dialog-body" role="dialog" aria-labelledby="location-dialog-title">
-        <h2 id="location-dialog-title">Set wallpaper</h2>
+      <div className="location-dialog-body">
+        <h2>Set wallpaper</h2>
         <IonList lines="none">
           {OPTIONS.map(({ label, icon, location }) => (
             <IonItem

@@ -6,25 +6,22 @@ import {
   IonButtons,
   IonFabButton,
   IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
   IonPage,
-  IonPopover,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonLoading,
 } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
 import { useAppConfig, useServices } from '../app/services';
 import { galleryActivity } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
-import type { ActivityTheme, GalleryConfig } from '../config/types';
+import type { GalleryConfig } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
+import { PopoverMenu } from '../frame/OverflowMenu';
 import { lazyWithRetry } from '../navigation/lazyCode';
+import { focusIonButton } from '../navigation/focus';
 import { debugPrint } from '../state/logs';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { ViewerCubit } from './ViewerCubit';
@@ -190,6 +187,15 @@ export default function ViewerPage() {
     saveState.kind === 'SaveSaving';
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
+  // Once the crop view and its dialog are gone, the focus goes back to the button that opened them.
+  // The dialog's end counts too: the crop may have been stored, and its view gone, while the dialog was still up.
+  const wallpaperButton = useRef<HTMLIonButtonElement>(null);
+  const setting = cropping || dialogOpen;
+  const wasSetting = useRef(false);
+  useEffect(() => {
+    if (wasSetting.current && !setting) focusIonButton(wallpaperButton.current);
+    wasSetting.current = setting;
+  }, [setting]);
   // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
   // it stays so that it can close on its own.
   const [dialogBuilt, setDialogBuilt] = useState(false);
@@ -197,7 +203,7 @@ export default function ViewerPage() {
 
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
-      <div
+      <main
         className="viewer-body"
         style={{ background: chrome || cropping ? cssColor(backgroundColor(palette)) : '#000' }}
       >
@@ -210,6 +216,10 @@ export default function ViewerPage() {
           onTap={() => setChrome((visible) => !visible)}
           hiddenIndex={flying ? initialIndex : undefined}
         />
+        {/* Read out as the pager turns, also while the app bar with the title is hidden. */}
+        <div className="viewer-announcer" aria-live="polite">
+          {picture && `${picture.title}, ${current + 1} of ${pictures.length}`}
+        </div>
         {/* Kept mounted while cropping: Ionic's elements, once removed, stay reachable from the live ones. */}
         {chrome && (
           <div className={cropping ? 'viewer-actions viewer-hidden' : 'viewer-actions'}>
@@ -228,6 +238,7 @@ export default function ViewerPage() {
             </IonFabButton>
             {canSetWallpaper && (
               <IonButton
+                ref={wallpaperButton}
                 className="viewer-wallpaper-button"
                 data-hero-tag="wallpaper"
                 disabled={busy}
@@ -259,26 +270,30 @@ export default function ViewerPage() {
           />
         )}
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
-        {(chrome || cropping) && (
-          <IonHeader className="viewer-app-bar">
-            <IonToolbar>
-              {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
-              <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
-                <CloseButton viewer={viewer} />
+      </main>
+      {/* Outside the main landmark: the app bar is the page's banner landmark, which may not sit in another. */}
+      {(chrome || cropping) && (
+        <IonHeader className="viewer-app-bar">
+          <IonToolbar>
+            {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
+            <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
+              <CloseButton viewer={viewer} />
+            </IonButtons>
+            <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
+              <IonBackButton defaultHref={GALLERY_ROUTE} />
+            </IonButtons>
+            <IonTitle>{picture?.title}</IonTitle>
+            {platform.kind === 'android' && canSave && (
+              <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
+                <PopoverMenu
+                  theme={gallery.theme ?? config.theme}
+                  entries={[{ label: 'Save to device', action: savePicture }]}
+                />
               </IonButtons>
-              <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
-                <IonBackButton defaultHref={GALLERY_ROUTE} />
-              </IonButtons>
-              <IonTitle>{picture?.title}</IonTitle>
-              {platform.kind === 'android' && canSave && (
-                <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
-                  <ViewerMenu theme={gallery.theme ?? config.theme} onSave={savePicture} />
-                </IonButtons>
-              )}
-            </IonToolbar>
-          </IonHeader>
-        )}
-      </div>
+            )}
+          </IonToolbar>
+        </IonHeader>
+      )}
       <BannerSlot activity={gallery} />
       {dialogBuilt && (
         <LocationDialog open={dialogOpen} onClose={(location) => answerDialog.current?.(location)} />
@@ -294,46 +309,7 @@ export default function ViewerPage() {
 const CloseButton = memo(function CloseButton({ viewer }: { viewer: ViewerCubit }) {
   return (
     <IonButton aria-label="Close" onClick={() => viewer.view()}>
-      <MaterialIcon name="close" />
+      <MaterialIcon name="close" slot="icon-only" />
     </IonButton>
   );
 });
-
-/** The viewer's overflow menu on Android: "Save to device". */
-function ViewerMenu({ theme, onSave }: { theme: ActivityTheme; onSave: () => void }) {
-  const [opener, setOpener] = useState<Event>();
-  const chosen = useRef(false);
-  return (
-    <>
-      <IonButton aria-label="Show menu" onClick={(event) => setOpener(event.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
-      </IonButton>
-      <IonPopover
-        className="overflow-menu"
-        style={themeStyle(theme)}
-        isOpen={opener !== undefined}
-        event={opener}
-        side="bottom"
-        alignment="end"
-        onDidDismiss={() => {
-          setOpener(undefined);
-          if (chosen.current) onSave();
-          chosen.current = false;
-        }}
-      >
-        <IonList lines="none">
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              chosen.current = true;
-              setOpener(undefined);
-            }}
-          >
-            Save to device
-          </IonItem>
-        </IonList>
-      </IonPopover>
-    </>
-  );
-}

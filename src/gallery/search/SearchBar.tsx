@@ -49,7 +49,7 @@ export function SearchBar({
   return (
     <div className="search-bar">
       <IonButton fill="clear" className="search-bar-button" aria-label="Close search" onClick={back}>
-        <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl />
+        <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
       </IonButton>
       <input
         ref={field}
@@ -63,7 +63,7 @@ export function SearchBar({
         onKeyDown={onKeyDown}
       />
       <IonButton fill="clear" className="search-bar-button" aria-label="Search" onClick={submit}>
-        <IonIcon slot="icon-only" icon={searchIcon} />
+        <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
       </IonButton>
     </div>
   );

@@ -81,7 +81,7 @@ class TestBanner implements BannerAd {
     badge.textContent = 'Ad';
     Object.assign(badge.style, {
       background: '#f9ab00',
-      color: '#fff',
+      color: '#202124',
       borderRadius: '3px',
       padding: '1px 5px',
       fontSize: '11px',

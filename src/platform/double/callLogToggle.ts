@@ -2,7 +2,7 @@ import type { DeviceDouble } from './DeviceDouble';
 import type { DoubleWallpapers } from '../wallpaper/double';
 
 const STYLE = `
-.dd-toggle{position:fixed;left:0;top:40%;z-index:100000;width:22px;height:44px;border:0;border-radius:0 8px 8px 0;
+.dd-toggle{position:fixed;left:0;top:40%;z-index:100000;width:24px;height:44px;border:0;border-radius:0 8px 8px 0;
   background:rgba(0,0,0,.45);color:#fff;font:12px/44px sans-serif;padding:0;opacity:.6}
 .dd-panel{position:fixed;inset:56px 12px 80px 12px;z-index:100001;background:rgba(20,20,18,.96);color:#eee;
   border-radius:12px;padding:12px;font:12px/1.4 monospace;overflow:auto;box-shadow:0 8px 24px rgba(0,0,0,.5)}

@@ -1,0 +1,183 @@
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { AxeResults } from 'axe-core';
+import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
+import { viewerRoute } from '../src/config/routes';
+import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
+import { onTop, openDrawer, openMenuEntry, topPage } from './journeys/steps';
+
+const browser = browserPerFile();
+const titles = galleryPictures().map((p) => p.title);
+
+/**
+ * Where the app draws white on its configured green, which falls short of the contrast axe asks for. The palette
+ * stays as configured, so these are left out of the contrast check, and only for that reason (see below).
+ */
+const PALETTE_TEXT = ['ion-title', '.search-bar-field', '.viewer-wallpaper-button', '.crop-button'];
+const PALETTE = { fgColor: '#ffffff', bgColor: '#44cb60' };
+
+const lines = (results: AxeResults) =>
+  results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary}`),
+  );
+
+/** Everything a finger presses; the device double's own call-log toggle is not part of the app. */
+const CONTROLS =
+  'button, [role="button"], a[href], input, ion-button, ion-back-button, ion-menu-button, ion-fab-button,' +
+  ' ion-item.ion-activatable, cropper-handle[action$="-resize"]';
+
+/** Controls on screen smaller than 48 × 48. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const small: string[] = [];
+    for (const control of document.querySelectorAll(selector)) {
+      if (control.closest('.dd-toggle, [aria-hidden="true"], .ion-page-hidden')) continue;
+      const { width, height } = control.getBoundingClientRect();
+      if (width === 0 || height === 0) continue;
+      if (width < 48 || height < 48)
+        small.push(`${control.localName}.${control.className} ${Math.round(width)}×${Math.round(height)}`);
+    }
+    return small;
+  }, CONTROLS);
+}
+
+/** What stands between the screen and a screen-reader or low-vision user: axe's findings and small targets. */
+async function audit(page: Page): Promise<string[]> {
+  const contrast = new AxeBuilder({ page }).withRules('color-contrast');
+  for (const selector of PALETTE_TEXT) contrast.exclude(selector);
+  // The left-out nodes fail for the palette's colours and nothing else.
+  const palette = new AxeBuilder({ page }).withRules('color-contrast');
+  for (const selector of PALETTE_TEXT) palette.include(selector);
+  const paletteOnly = (await palette.analyze()).violations.flatMap((v) =>
+    v.nodes
+      .filter((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return data?.fgColor !== PALETTE.fgColor || data?.bgColor !== PALETTE.bgColor;
+      })
+      .map((n) => `${v.id}: ${n.target.join(' ')}: not the palette's colours`),
+  );
+  return [
+    ...lines(await new AxeBuilder({ page }).disableRules('color-contrast').analyze()),
+    ...lines(await contrast.analyze()),
+    ...paletteOnly,
+    ...(await smallTargets(page)),
+  ];
+}
+
+/** Whether the focus is on or inside `locator`'s element, following it into shadow roots. */
+const holdsFocus = (locator: Locator) =>
+  locator.evaluate((el) => {
+    for (let focused = document.activeElement; focused; focused = focused.shadowRoot?.activeElement ?? null)
+      if (el === focused || el.contains(focused)) return true;
+    return false;
+  });
+
+async function onDashboard(): Promise<PhoneSession> {
+  const session = await openApp(browser, { onDouble: noInterstitials });
+  await onTop(session.page, 'DashboardConfig');
+  return session;
+}
+
+describe('accessibility', () => {
+  test('dashboard: tiles and link cards are buttons named by their titles', async () => {
+    const session = await onDashboard();
+    const { page } = session;
+    for (const name of ['Wallpapers', 'More Apps', 'Rate US'])
+      await topPage(page).getByRole('button', { name, exact: true }).waitFor();
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
+  test('drawer: takes the focus while open and gives it back to its button', async () => {
+    const session = await onDashboard();
+    const { page } = session;
+    await openDrawer(page);
+    await expect.poll(() => holdsFocus(page.locator('ion-menu'))).toBe(true);
+    expect(await audit(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => holdsFocus(topPage(page).locator('ion-menu-button'))).toBe(true);
+    await session.close();
+  });
+
+  test('overflow menu: a named dialog that takes the focus and gives it back', async () => {
+    const session = await onDashboard();
+    const { page } = session;
+    const opener = topPage(page).getByRole('button', { name: 'Show menu' });
+    await opener.click();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await expect.poll(() => holdsFocus(menu)).toBe(true);
+    expect(await audit(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => holdsFocus(opener)).toBe(true);
+    await session.close();
+  });
+
+  test('search with results', async () => {
+    const session = await onDashboard();
+    const { page } = session;
+    await openMenuEntry(page, 'Search');
+    await topPage(page).getByPlaceholder('Search').pressSequentially('Veltrano (7)');
+    await topPage(page).locator('.search-results ion-item').first().waitFor();
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
+  test('about', async () => {
+    const session = await onDashboard();
+    await openMenuEntry(session.page, 'About');
+    await onTop(session.page, 'AboutConfig');
+    expect(await audit(session.page)).toEqual([]);
+    await session.close();
+  });
+
+  test("gallery: every tile is a button named by its picture's title", async () => {
+    const session = await openApp(browser, { path: GALLERY_ROUTE });
+    const { page } = session;
+    await onTop(page, 'GalleryConfig');
+    await page.locator('.gallery-tile.loaded').first().waitFor();
+    const names = await page
+      .locator('[data-activity="GalleryConfig"] .gallery-grid')
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+    expect(names).toEqual(titles);
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
+  test('viewer: announces title and position as it turns', async () => {
+    const session = await openApp(browser, { path: viewerRoute(2) });
+    const { page } = session;
+    await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    const announcer = page.locator('.viewer-page [aria-live="polite"]');
+    expect(await announcer.innerText()).toBe(`${titles[2]}, 3 of ${titles.length}`);
+    expect(await audit(page)).toEqual([]);
+
+    await swipe(page, { x: 360, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => announcer.innerText()).toBe(`${titles[3]}, 4 of ${titles.length}`);
+    await session.close();
+  });
+
+  test('crop, location dialog and notice; the focus comes back to the button that started it', async () => {
+    const session = await openApp(browser, { path: viewerRoute(2) });
+    const { page } = session;
+    await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    const start = page.locator('.viewer-wallpaper-button');
+    await start.click();
+    await page.locator('cropper-selection').waitFor();
+    expect.soft(await audit(page), 'crop').toEqual([]);
+
+    await page.getByText('Crop and set as wallpaper').click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    const dialog = page.locator('ion-modal.location-dialog');
+    await expect.poll(() => holdsFocus(dialog)).toBe(true);
+    expect.soft(await audit(page), 'location dialog').toEqual([]);
+
+    await dialog.getByText('Home screen', { exact: true }).click();
+    const notice = page.locator('ion-toast [role="status"]');
+    await expect.poll(() => notice.innerText()).toContain('Wallpaper set');
+    await expect.poll(() => holdsFocus(start)).toBe(true);
+    expect.soft(await audit(page), 'notice').toEqual([]);
+    await session.close();
+  });
+});
