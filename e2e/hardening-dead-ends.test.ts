@@ -8,6 +8,7 @@ import {
   type PhoneSession,
   browserPerFile,
   noInterstitials,
+  tapWhenSettled,
 } from './support/phone';
 import { galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
@@ -97,7 +98,8 @@ describe('a remote setting that arrives before the ads are set up', () => {
       await expect
         .poll(async () => (await channelCalls(page, 'ads')).filter((c) => c.method === 'loadInterstitial'))
         .toHaveLength(move);
-      await wallpapersTile(page).click();
+      // After the page's way back in has ended, as a person would tap.
+      await tapWhenSettled(page, wallpapersTile(page));
       await interstitial(page).getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => pathOf(page)).toBe(GALLERY);
       await back(page);
