@@ -1,6 +1,8 @@
 // A recording stand-in for the native half of the shell: it answers each plug-in call as the plug-in's
 // documented API does, and keeps what a phone would have been left with (files, shared items, opened URLs).
-import type { PluginHeader, ShellPlatform } from './headers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { repositoryRoot, type PluginHeader, type ShellPlatform } from './headers';
 
 export interface NativeCall {
   readonly plugin: string;
@@ -48,9 +50,22 @@ export class FakeNative {
   readonly httpRequests: string[] = [];
   /** Crash-report envelopes handed to the native crash SDK, decoded. */
   readonly envelopes: string[] = [];
+  /** What the preferences plug-in keeps, by key; it outlives the web view, as the app's storage does. */
+  readonly preferences = new Map<string, string>();
+  /** The photo library's albums, by identifier (a folder on Android, an asset collection id on iOS). */
+  readonly albums = new Map<string, string>();
+  /** The photo library's pictures: by stored file on Android, by asset id on iOS. */
+  readonly photos = new Map<string, Uint8Array>();
+  /** What the person answers when iOS asks whether the app may add to Photos. */
+  photoAccess: 'allowed' | 'refused' = 'allowed';
+  /** The system settings screens the app took the person to, by the plug-in's option. */
+  readonly settingsShown: string[] = [];
+  /** Calls a plug-in answered with `call.unimplemented()`. */
+  readonly unimplemented: string[] = [];
   readonly #answers = new Map<string, NativeAnswer>();
   readonly #listeners: { plugin: string; event: string; callbackId: string }[] = [];
   readonly #headers: Map<string, Set<string>>;
+  #generation = 0;
 
   constructor(
     readonly platform: ShellPlatform,
@@ -59,6 +74,22 @@ export class FakeNative {
   ) {
     this.#headers = new Map(headers.map((h) => [h.name, new Set(h.methods.map((m) => m.name))]));
     for (const [key, answer] of Object.entries(defaultAnswers(platform))) this.#answers.set(key, answer);
+    if (platform === 'android') this.albums.set('/storage/emulated/0/DCIM/Camera', 'Camera');
+    else this.albums.set(iosLocalId(0, '040'), 'Recents');
+  }
+
+  /** Where the media plug-in keeps this app's albums on Android (the app's external media directory). */
+  get albumsPath(): string {
+    return `/storage/emulated/0/Android/media/${PACKAGE}`;
+  }
+
+  /**
+   * A new web view starts (the system recreated the activity): the bridge drops every listener of the old page
+   * and nothing it still owed the old page reaches the new one. What the plug-ins store stays.
+   */
+  pageStarted(): void {
+    this.#listeners.length = 0;
+    this.#generation += 1;
   }
 
   get cacheDirectory(): string {
@@ -68,6 +99,23 @@ export class FakeNative {
   /** From now on `plugin.method` answers `fn(options)`; throw a NativeReject to reject. */
   answer(plugin: string, method: string, fn: NativeAnswer): void {
     this.#answers.set(`${plugin}.${method}`, fn);
+  }
+
+  /** Calls of `plugin.method` wait until the returned function is called, then answer as before. */
+  hold(plugin: string, method: string): () => void {
+    const key = `${plugin}.${method}`;
+    const answer = this.#answers.get(key);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.#answers.set(key, async (options, native) => {
+      await gate;
+      return answer?.(options, native);
+    });
+    return () => {
+      if (answer) this.#answers.set(key, answer);
+      else this.#answers.delete(key);
+      release();
+    };
   }
 
   callsOf(plugin: string, method?: string): NativeCall[] {
@@ -110,8 +158,9 @@ export class FakeNative {
   }): Promise<void> {
     const { callbackId, pluginId: plugin, methodName: method } = message;
     const options = message.options ?? {};
+    const generation = this.#generation;
     const reply = (outcome: Pick<NativeResult, 'success' | 'data' | 'error'>) =>
-      callbackId === '-1'
+      callbackId === '-1' || generation !== this.#generation
         ? Promise.resolve()
         : this.send({ callbackId, pluginId: plugin, methodName: method, save: false, ...outcome });
     const methods = this.#headers.get(plugin);
@@ -137,6 +186,7 @@ export class FakeNative {
       await reply({ success: true, ...(data === undefined ? {} : { data }) });
     } catch (error) {
       const { message: text, code } = error as NativeReject;
+      if (code === 'UNIMPLEMENTED') this.unimplemented.push(`${plugin}.${method}: ${text}`);
       await reply({
         success: false,
         error: code === undefined ? { message: text } : { message: text, code },
@@ -260,7 +310,138 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
       return { addresses: ['192.0.2.10', '2001:db8::10'] };
     },
     'FlurryAnalytics.logEventWithParameters': () => ({ value: 1 }),
+    ...preferencesAnswers,
+    ...(android ? androidMediaAnswers : iosMediaAnswers),
+    ...settingsAnswers(platform),
   };
+}
+
+const keyOf = (o: Record<string, unknown>) => {
+  if (typeof o.key !== 'string') throw new NativeReject('Must provide key');
+  return o.key;
+};
+
+const preferencesAnswers: Record<string, NativeAnswer> = {
+  'Preferences.get': (o, native) => ({ value: native.preferences.get(keyOf(o)) ?? null }),
+  'Preferences.set': (o, native) => void native.preferences.set(keyOf(o), String(o.value ?? '')),
+  'Preferences.remove': (o, native) => void native.preferences.delete(keyOf(o)),
+  'Preferences.keys': (_o, native) => ({ keys: [...native.preferences.keys()] }),
+  'Preferences.clear': (_o, native) => void native.preferences.clear(),
+};
+
+const unimplemented = (message = 'not implemented') => {
+  throw new NativeReject(message, 'UNIMPLEMENTED');
+};
+
+const argumentError = (message: string) => new NativeReject(message, 'argumentError');
+
+const albumList = (native: FakeNative) => ({
+  albums: [...native.albums].map(([identifier, name]) => ({ identifier, name })),
+});
+
+/** Android: the app's albums are folders under its media directory; a photo is copied into one of them. */
+const androidMediaAnswers: Record<string, NativeAnswer> = {
+  'Media.getAlbumsPath': (_o, native) => ({ path: native.albumsPath }),
+  'Media.getAlbums': (_o, native) => albumList(native),
+  'Media.createAlbum': (o, native) => {
+    if (typeof o.name !== 'string') throw argumentError('Album name must be given!');
+    const folder = `${native.albumsPath}/${o.name}`;
+    if (native.albums.has(folder)) throw new NativeReject('Album already exists', 'filesystemError');
+    native.albums.set(folder, o.name);
+    return undefined;
+  },
+  'Media.savePhoto': (o, native) => {
+    if (typeof o.path !== 'string') throw argumentError('Input file path is required');
+    const source = native.path({ path: o.path });
+    const album = o.albumIdentifier;
+    if (typeof album !== 'string') throw argumentError('Album identifier required');
+    if (!native.albums.has(album))
+      throw argumentError('Album identifier does not exist, use getAlbums() to get');
+    const bytes = native.files.get(source);
+    const extension = /\.[^./]*$/.exec(source)?.[0];
+    if (!bytes || extension === undefined)
+      throw argumentError(`Error occurred: java.lang.RuntimeException: Source file not found: ${source}`);
+    const name = typeof o.fileName === 'string' ? o.fileName : `IMG_${Date.now()}`;
+    const filePath = `${album}/${name}${extension}`;
+    native.photos.set(filePath, bytes);
+    return { filePath };
+  },
+  'Media.getMedias': () => unimplemented(),
+  'Media.getMediaByIdentifier': () =>
+    unimplemented('No need to do this on Android -- the identifier is the file path.'),
+};
+
+/** A Photos local identifier: a UUID and the kind of object (001 an asset, 040 a collection). */
+const iosLocalId = (n: number, kind: '001' | '040') =>
+  `7F3A9C21-5B0D-4E8A-9C6F-${String(n).padStart(12, '0')}/L0/${kind}`;
+
+const photosRefused = (native: FakeNative) => {
+  if (native.photoAccess === 'refused')
+    throw new NativeReject('Access to photos not allowed by user', 'accessDenied');
+};
+
+/** iOS: the picture is loaded from its URL and added to the library, which answers the new asset's id. */
+const iosMediaAnswers: Record<string, NativeAnswer> = {
+  'Media.getAlbums': (_o, native) => {
+    photosRefused(native);
+    return albumList(native);
+  },
+  'Media.createAlbum': (o, native) => {
+    if (typeof o.name !== 'string') throw argumentError('Must provide a name');
+    photosRefused(native);
+    native.albums.set(iosLocalId(native.albums.size, '040'), o.name);
+    return undefined;
+  },
+  'Media.savePhoto': (o, native) => {
+    if (typeof o.path !== 'string') throw argumentError('Must provide the data path');
+    if (o.albumIdentifier !== undefined && !native.albums.has(String(o.albumIdentifier)))
+      throw argumentError('Unable to find that album');
+    photosRefused(native);
+    // Only a URL loads: a bare path is no URL to the image loader.
+    const bytes = o.path.startsWith('file://') ? native.files.get(native.path({ path: o.path })) : undefined;
+    if (!bytes) throw new NativeReject('Unable to download image from URL', 'downloadError');
+    const identifier = iosLocalId(native.photos.size, '001');
+    native.photos.set(identifier, bytes);
+    return { identifier };
+  },
+  'Media.getAlbumsPath': () => unimplemented('Not implemented on iOS.'),
+};
+
+/** The settings screens each platform's plug-in knows, as its typings list them. */
+function settingsOptions(platform: ShellPlatform): Set<string> {
+  const typings = readFileSync(
+    join(repositoryRoot, 'node_modules/capacitor-native-settings/dist/esm/definitions.d.ts'),
+    'utf8',
+  );
+  const name = platform === 'android' ? 'AndroidSettings' : 'IOSSettings';
+  const body = new RegExp(`enum ${name} \\{([^}]*)\\}`).exec(typings)?.[1];
+  if (!body) throw new Error(`No ${name} in the native settings typings`);
+  return new Set([...body.matchAll(/=\s*"([^"]+)"/g)].map((m) => m[1]!));
+}
+
+function settingsAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
+  const options = settingsOptions(platform);
+  const open = (option: unknown, native: FakeNative) => {
+    if (platform === 'android' && option === undefined) throw new NativeReject('Missing option parameter');
+    if (typeof option !== 'string' || !options.has(option))
+      throw new NativeReject(
+        platform === 'android'
+          ? `Unsupported Android setting: ${String(option)}`
+          : `Requested setting '${String(option ?? '')}' is not available on iOS.`,
+      );
+    native.settingsShown.push(option);
+    // Answered once the person comes back from the settings screen.
+    return { status: true };
+  };
+  return platform === 'android'
+    ? {
+        'NativeSettings.open': (o, native) => open(o.optionAndroid, native),
+        'NativeSettings.openAndroid': (o, native) => open(o.option, native),
+      }
+    : {
+        'NativeSettings.open': (o, native) => open(o.optionIOS, native),
+        'NativeSettings.openIOS': (o, native) => open(o.option, native),
+      };
 }
 
 /** Native HTTP: every request is answered with an empty JSON object, as the reporting service does. */

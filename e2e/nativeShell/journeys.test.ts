@@ -3,11 +3,13 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { browserPerFile } from '../support/phone';
-import { galleryPictures } from '../../src/config/pictures';
+import { browserPerFile, tapWhenSettled } from '../support/phone';
+import { DASHBOARD_ROUTE } from '../../src/config/activities';
+import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
+import { PLACE_KEY, RESTORE_WINDOW_MS } from '../../src/navigation/PlaceKeeper';
 import { repositoryRoot } from './headers';
-import { NativeReject } from './fakeNative';
+import { NativeReject, type FakeNative } from './fakeNative';
 import { openNativeShell, type NativeShellSession, type ShellOptions } from './shell';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
@@ -46,6 +48,7 @@ function expectNothingUnimplemented(s: NativeShellSession): void {
     ...s.pageErrors,
     ...s.native.envelopes,
     ...s.native.calls.map((c) => JSON.stringify(c.options)),
+    ...s.native.unimplemented,
   ];
   expect(seen.filter((line) => /not implemented|unable to find plugin/i.test(line))).toEqual([]);
 }
@@ -65,6 +68,15 @@ async function cropAndChoose(page: Page, location: string) {
   await dialog.getByText('Set wallpaper').waitFor();
   await dialog.getByText(location, { exact: true }).click();
 }
+
+const pictureBytes = (index: number) =>
+  readFileSync(join(repositoryRoot, 'public', galleryPictures()[index]!.assetPath));
+
+const notice = (s: NativeShellSession) => s.page.locator('ion-toast');
+const pathOf = (s: NativeShellSession) => new URL(s.page.url()).pathname;
+const topActivity = (s: NativeShellSession) =>
+  s.page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last().getAttribute('data-activity');
+const mediaCalls = (s: NativeShellSession) => s.native.callsOf('Media').map((c) => c.method);
 
 const wallpaperCalls = (s: NativeShellSession) =>
   s.native
@@ -219,6 +231,112 @@ describe('in the Android shell', () => {
         `AppLauncher.openUrl ${HUB}`,
       ]);
   });
+  /** Dashboard → gallery → the viewer at the fourth tile's picture. */
+  async function walkToViewer(s: NativeShellSession): Promise<void> {
+    await s.page
+      .locator('[data-activity="DashboardConfig"]')
+      .getByText('Wallpapers', { exact: true })
+      .click();
+    await tapWhenSettled(s.page, s.page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(3));
+    await s.page.waitForURL(`**${viewerRoute(3)}`);
+    await s.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    await expect.poll(() => s.native.preferences.get(PLACE_KEY)).toContain(viewerRoute(3));
+  }
+
+  test('a recreate soon after opens the same picture; back leads to the gallery, then the dashboard', async () => {
+    const s = await dashboard({ platform: 'android' });
+    await walkToViewer(s);
+
+    await s.restart();
+    await s.page.waitForURL(`**${viewerRoute(3)}`);
+    await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
+    expect(s.native.callsOf('Preferences', 'get').map((c) => c.options)).toEqual([
+      { key: PLACE_KEY },
+      { key: PLACE_KEY },
+    ]);
+
+    await expect.poll(() => s.native.listening('App', 'backButton')).toBe(true);
+    for (const [route, activity] of [
+      [GALLERY_ROUTE, 'GalleryConfig'],
+      [DASHBOARD_ROUTE, 'DashboardConfig'],
+    ]) {
+      await s.native.emit('App', 'backButton', { canGoBack: true });
+      await expect.poll(() => pathOf(s)).toBe(route);
+      await expect.poll(() => topActivity(s)).toBe(activity);
+    }
+  });
+
+  test('a recreate after a stale stamp opens the dashboard', async () => {
+    const s = await dashboard({ platform: 'android' });
+    await walkToViewer(s);
+
+    await s.restart((native) => {
+      const saved = JSON.parse(native.preferences.get(PLACE_KEY)!) as { at: number };
+      native.preferences.set(
+        PLACE_KEY,
+        JSON.stringify({ ...saved, at: saved.at - RESTORE_WINDOW_MS - 1000 }),
+      );
+    });
+    await s.page.getByRole('button', { name: 'Rate US' }).waitFor();
+    await s.page.waitForTimeout(500);
+    expect(pathOf(s)).toBe(DASHBOARD_ROUTE);
+    expect(await s.page.locator('.viewer-page').count()).toBe(0);
+  });
+
+  async function saveToDevice(s: NativeShellSession) {
+    await s.page.locator('.viewer-page').getByRole('button', { name: 'Show menu' }).click();
+    await s.page.locator('ion-popover.overflow-menu').getByText('Save to device').click();
+  }
+
+  test('"Save to device" makes the app\'s album once and copies the whole picture into it', async () => {
+    const s = await viewer(7, { platform: 'android' });
+    const album = `${s.native.albumsPath}/Veltrano Wallpapers`;
+    const stored = `${album}/${galleryPictures()[7]!.title}.jpg`;
+    const release = s.native.hold('Media', 'savePhoto');
+    await saveToDevice(s);
+    await expect
+      .poll(() => mediaCalls(s))
+      .toEqual(['getAlbumsPath', 'getAlbums', 'createAlbum', 'getAlbums', 'savePhoto']);
+    expect(s.native.callsOf('Media', 'createAlbum')[0]!.options).toEqual({ name: 'Veltrano Wallpapers' });
+    expect(s.native.callsOf('Media', 'savePhoto')[0]!.options).toEqual({
+      path: `file://${s.native.cacheDirectory}/picture_to_save.jpg`,
+      albumIdentifier: album,
+      fileName: galleryPictures()[7]!.title,
+    });
+    // Nothing is called saved while the plug-in has not answered.
+    await s.page.waitForTimeout(300);
+    expect(await notice(s).getByText('Saved to device').count()).toBe(0);
+    release();
+    await notice(s).getByText('Saved to device').waitFor();
+    expect(Buffer.compare(s.native.photos.get(stored)!, pictureBytes(7))).toBe(0);
+
+    await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 8000 });
+    await saveToDevice(s);
+    await notice(s).getByText('Saved to device').waitFor();
+    expect(mediaCalls(s).slice(5)).toEqual(['getAlbumsPath', 'getAlbums', 'savePhoto']);
+  });
+
+  test.each([
+    [
+      'answers without the stored file',
+      (native: FakeNative) => native.answer('Media', 'savePhoto', () => ({})),
+    ],
+    [
+      // The media index can still list a folder that is gone.
+      'finds the album gone',
+      (native: FakeNative) =>
+        native.answer('Media', 'getAlbums', () => ({
+          albums: [{ identifier: `${native.albumsPath}/Veltrano Wallpapers`, name: 'Veltrano Wallpapers' }],
+        })),
+    ],
+  ])('when the plug-in %s, nothing is called saved', async (_, setUp) => {
+    const s = await viewer(7, { platform: 'android', setUp });
+    await saveToDevice(s);
+    await notice(s).getByText('The picture could not be saved.').waitFor();
+    expect(mediaCalls(s).at(-1)).toBe('savePhoto');
+    expect(await notice(s).getByText('Saved to device').count()).toBe(0);
+    expect(s.native.photos.size).toBe(0);
+  });
 });
 
 describe('in the iOS shell', () => {
@@ -246,5 +364,26 @@ describe('in the iOS shell', () => {
     const s = await viewer(1, { platform: 'ios' });
     await s.page.getByLabel('Share').waitFor();
     expect(await s.page.getByText('SET AS WALLPAPER').count()).toBe(0);
+  });
+  test('"SAVE TO PHOTOS" adds the whole picture from its file:// URL, into no album', async () => {
+    const s = await viewer(4, { platform: 'ios' });
+    await s.page.getByText('SAVE TO PHOTOS').click();
+    await notice(s).getByText('Saved to Photos').waitFor();
+    expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
+      ['savePhoto', { path: `file://${s.native.cacheDirectory}/picture_to_save.jpg` }],
+    ]);
+    const [photo] = s.native.photos.values();
+    expect(Buffer.compare(photo!, pictureBytes(4))).toBe(0);
+  });
+
+  test("a refused permission says so, saves nothing, and SETTINGS opens the app's settings", async () => {
+    const s = await viewer(4, { platform: 'ios', setUp: (native) => (native.photoAccess = 'refused') });
+    await s.page.getByText('SAVE TO PHOTOS').click();
+    await notice(s).getByText('the app may not add to Photos').waitFor();
+    expect(await s.page.getByText('Saved to Photos').count()).toBe(0);
+    expect(s.native.photos.size).toBe(0);
+    await notice(s).getByRole('button', { name: 'SETTINGS' }).click();
+    await expect.poll(() => s.native.settingsShown).toEqual(['app']);
+    expect(s.pageErrors).toEqual([]);
   });
 });

@@ -82,6 +82,7 @@ function injectedScript(
 
 export interface NativeShellSession {
   readonly context: BrowserContext;
+  /** The web view's page; a new one after `restart`. */
   readonly page: Page;
   readonly native: FakeNative;
   /** Every console line the page printed, in order. */
@@ -92,6 +93,11 @@ export interface NativeShellSession {
   readonly scripts: Map<string, string>;
   /** Requests that tried to leave the app (a phone would send them; here they are refused). */
   readonly outside: string[];
+  /**
+   * What the system does when it recreates the activity: the web view goes, the plug-ins keep what they stored,
+   * and a new web view starts at the app's start page. `prepare` runs in between.
+   */
+  restart(prepare?: (native: FakeNative) => void): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -143,26 +149,40 @@ export async function openNativeShell(browser: Browser, options: ShellOptions): 
   });
   await context.addInitScript({ content: injectedScript(headers, platform, serverUrl) });
 
-  const page = await context.newPage();
-  shell.page = page;
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script' || response.url().endsWith('.js'))
-      void response.text().then(
-        (text) => scripts.set(response.url(), text),
-        () => undefined,
-      );
-  });
-  await page.goto(`${baseURL}${options.path ?? '/'}`);
+  const start = async () => {
+    const page = await context.newPage();
+    shell.page = page;
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script' || response.url().endsWith('.js'))
+        void response.text().then(
+          (text) => scripts.set(response.url(), text),
+          () => undefined,
+        );
+    });
+    return page;
+  };
+  await (await start()).goto(`${baseURL}${options.path ?? '/'}`);
   return {
     context,
-    page,
+    get page() {
+      return shell.page!;
+    },
     native,
     console: consoleLines,
     pageErrors,
     scripts,
     outside,
+    async restart(prepare) {
+      const old = shell.page!;
+      await native.emit('App', 'pause', {});
+      shell.page = undefined;
+      native.pageStarted();
+      await old.close();
+      prepare?.(native);
+      await (await start()).goto(`${baseURL}/`);
+    },
     close: () => context.close(),
   };
 }
