@@ -36,7 +36,7 @@ beforeEach(() => {
   for (const file of [...files, 'package-lock.json', '.env', 'README.md', 'e2e/app.test.ts']) put(file);
   settle(BEFORE, 'src/app', 'src', 'public/pictures', 'public', 'scripts', 'e2e');
   put('dist/index.html');
-  writeStamp(at('dist'), BUILT_AT);
+  writeStamp(at('dist'), BUILT_AT, 'e2e');
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -76,6 +76,7 @@ describe('whether the browser tests need a new build', () => {
     ['no build at all', () => rmSync(at('dist'), { recursive: true })],
     ['a build that stopped before its stamp', () => rmSync(at('dist/.build-stamp'))],
     ['an unreadable stamp', () => writeFileSync(at('dist/.build-stamp'), 'garbage')],
+    ['a build for another mode', () => writeStamp(at('dist'), BUILT_AT, 'production')],
   ])('rebuilds when there is %s', (_, change) => {
     change();
     expect(whyRebuild(at('dist'), root)).toBeDefined();
@@ -90,9 +91,12 @@ describe('whether the browser tests need a new build', () => {
       root,
       logLevel: 'silent',
       plugins: [buildStamp()],
+      mode: 'e2e',
       build: { outDir: 'out' },
     });
-    const stamp = Number(readFileSync(at('out/.build-stamp'), 'utf8'));
+    const [time, mode] = readFileSync(at('out/.build-stamp'), 'utf8').trim().split(' ');
+    const stamp = Number(time);
+    expect(mode).toBe('e2e');
     expect(stamp).toBeGreaterThanOrEqual(began);
     expect(stamp).toBeLessThanOrEqual(Date.now());
     expect(whyRebuild(at('out'), root)).toBeUndefined();

@@ -15,23 +15,27 @@ const INPUTS = [
   'package-lock.json',
 ];
 
-/** Writes into the output folder when the build began, once the bundle is written. */
+/** Writes into the output folder when the build began and in which mode, once the bundle is written. */
 export function buildStamp(): Plugin {
   let started = 0;
+  let mode = 'production';
   return {
     name: 'build-stamp',
     apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
     buildStart() {
       started = Date.now();
     },
     writeBundle(options) {
-      if (options.dir) writeStamp(options.dir, started);
+      if (options.dir) writeStamp(options.dir, started, mode);
     },
   };
 }
 
-export function writeStamp(outDir: string, startedAt: number) {
-  writeFileSync(path.join(outDir, STAMP), `${startedAt}\n`);
+export function writeStamp(outDir: string, startedAt: number, mode = 'production') {
+  writeFileSync(path.join(outDir, STAMP), `${startedAt} ${mode}\n`);
 }
 
 /** The newest file or folder below `file`, with its time. */
@@ -49,14 +53,16 @@ function newest(file: string): { file: string; time: number } | undefined {
 }
 
 /**
- * Why the build in `outDir` no longer matches the sources under `root`, or undefined when it does: an input
- * changed at or after the moment the build began (the build reads its inputs after that).
+ * Why the build in `outDir` no longer matches the sources under `root` and the `mode` wanted, or undefined when
+ * it does: an input changed at or after the moment the build began (the build reads its inputs after that).
  */
-export function whyRebuild(outDir: string, root = process.cwd()): string | undefined {
+export function whyRebuild(outDir: string, root = process.cwd(), mode = 'e2e'): string | undefined {
   const stamp = path.join(outDir, STAMP);
   if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(stamp))
     return `no finished build in ${outDir}`;
-  const builtAt = Number(readFileSync(stamp, 'utf8'));
+  const [time, builtMode] = readFileSync(stamp, 'utf8').trim().split(' ');
+  const builtAt = Number(time);
+  if (builtMode !== mode) return `the last build was made in ${builtMode ?? 'an unknown'} mode, not ${mode}`;
   const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
   for (const input of [...INPUTS, ...envFiles]) {
     const found = newest(path.join(root, input));
