@@ -201,7 +201,7 @@ describe('interstitials under faults', () => {
     expect(await navigations(page)).toEqual(['GalleryConfig']);
 
     // One back returns to the dashboard: no second gallery was stacked.
-    await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+    await pressBack(page);
     await expect.poll(() => pathOf(page)).toBe(DASHBOARD_ROUTE);
     await session.close();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/activities';
-import { browserPerFile, channelCalls, type DeviceDoubleHandle } from './support/phone';
+import { browserPerFile, channelCalls, failingFileWrites, type DeviceDoubleHandle } from './support/phone';
 import { cropAndChoose, notice, openViewer, pathOf } from './support/steps';
 
 const browser = browserPerFile();
@@ -80,10 +80,7 @@ describe('setting the wallpaper', () => {
     ['never finishes', 'hang'],
   ])('a crop whose file write %s ends with the error, and sets nothing', async (_, how) => {
     const session = await openViewer(browser, 5, {
-      onDouble: (double, how) =>
-        double.answer('tempFiles', 'write', () =>
-          how === 'hang' ? new Promise(() => {}) : Promise.reject(new Error('No space left on device')),
-        ),
+      onDouble: failingFileWrites,
       onDoubleArg: how,
     });
     const { page } = session;

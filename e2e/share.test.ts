@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { viewerRoute } from '../src/config/routes';
-import { browserPerFile, channelCalls, type DeviceDoubleHandle } from './support/phone';
+import { browserPerFile, channelCalls, failingFileWrites, type DeviceDoubleHandle } from './support/phone';
 import { openViewer, pathOf, pressBack } from './support/steps';
 
 const browser = browserPerFile();
@@ -33,10 +33,7 @@ describe('sharing', () => {
     ['never finishes', 'hang'],
   ])('a temporary file write that %s ends the share quietly', async (_, how) => {
     const session = await openViewer(browser, 5, {
-      onDouble: (double, how) =>
-        double.answer('tempFiles', 'write', () =>
-          how === 'hang' ? new Promise(() => {}) : Promise.reject(new Error('No space left on device')),
-        ),
+      onDouble: failingFileWrites,
       onDoubleArg: how,
     });
     const { page } = session;
