@@ -24,7 +24,7 @@ export default tseslint.config(
   {
     // Time and I/O go through injectable helpers so that state holders run on fake time in tests.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**', 'src/state/time.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/state/time.ts'],
     rules: {
       'no-restricted-globals': ['error', 'setTimeout', 'setInterval', 'fetch'],
     },

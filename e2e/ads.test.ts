@@ -1,50 +1,38 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { channelCalls, openApp, type PhoneSession, browserPerFile } from './support/phone';
-
-const DASHBOARD = '/dashboard_1619058032_b5668866a7';
-const GALLERY = '/photogallery_1619058681_62ec917f78';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
+import { REPEATED_TAP_MS } from '../src/navigation/NavigationController';
+import { channelCalls, openApp, browserPerFile, tapWhenSettled } from './support/phone';
+import {
+  analyticsEvents,
+  crashEvents,
+  dashboard,
+  dashboardWithLoadedAd,
+  interstitial,
+  navigations,
+  pathOf,
+  pressBack,
+  wallpapersTile,
+} from './support/steps';
 
 const browser = browserPerFile();
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** The analytics events sent so far, by event id. */
-async function analyticsEvents(page: Page): Promise<string[]> {
-  return (await channelCalls(page, 'analytics'))
-    .filter((c) => c.method === 'logEventWithParameters')
-    .map((c) => `${String(c.args.eventId)} ${String(c.args.valuesStr)}`);
-}
-
-async function dashboardWithLoadedAd(session: PhoneSession): Promise<void> {
-  const { page } = session;
-  await page.locator('.page-frame[data-activity="DashboardConfig"] .banner-box').waitFor();
-  // The interstitial is loaded once the double answered its load.
-  await expect
-    .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
-    .toContain('loadInterstitial');
-}
-
-const wallpapersTile = (page: Page) =>
-  page.locator('.page-frame[data-activity="DashboardConfig"]').getByText('Wallpapers', { exact: true });
 
 describe('ads on the device double', () => {
   test('tapping "Wallpapers" shows the test interstitial first; "Close" opens the gallery and the impression is reported', async () => {
     const session = await openApp(browser);
     const { page } = session;
-    await dashboardWithLoadedAd(session);
+    await dashboardWithLoadedAd(page);
 
     await wallpapersTile(page).click();
     const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
     await interstitial.getByText('Test interstitial').waitFor();
-    expect(pathOf(page)).toBe(DASHBOARD);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
 
     // A second tap lands on the ad, not on the tile behind it.
     const tile = await wallpapersTile(page).boundingBox();
     await page.touchscreen.tap(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
 
     await interstitial.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => pathOf(page)).toBe(GALLERY);
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     await expect(interstitial.count()).resolves.toBe(0);
 
     await expect.poll(() => analyticsEvents(page)).toContain('v3-imp-interstitial-ad adMobInterstitial');
@@ -77,9 +65,9 @@ describe('ads on the device double', () => {
       onDoubleArg: failing,
     });
     const { page } = session;
-    await dashboardWithLoadedAd(session);
+    await dashboardWithLoadedAd(page);
     await wallpapersTile(page).click();
-    await expect.poll(() => pathOf(page)).toBe(GALLERY);
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     await expect(page.getByText('Test interstitial').count()).resolves.toBe(0);
     await session.close();
   });
@@ -96,7 +84,7 @@ describe('ads on the device double', () => {
     expect(session.console.filter((line) => line.startsWith('Admob banner imp '))).toHaveLength(1);
     await session.close();
 
-    const about = await openApp(browser, { path: '/about' });
+    const about = await openApp(browser, { path: ABOUT_ROUTE });
     const slot = about.page.locator('.page-frame[data-activity="AboutConfig"] .banner-slot');
     await slot.waitFor({ state: 'attached' });
     expect(await slot.boundingBox()).toMatchObject({ width: 0, height: 0 });
@@ -112,6 +100,110 @@ describe('ads on the device double', () => {
     await page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor({ timeout: 10_000 });
     expect(session.console).toContain(':::Admob initialize timeout:::');
     expect(session.console.some((line) => line === ':::Admob adapters:::')).toBe(false);
+    await session.close();
+  });
+});
+
+describe('a remote setting that arrives before the ads are set up', () => {
+  test('a remote "interstitialDelay" of 0 wins over the configured one: each move shows an ad', async () => {
+    const session = await openApp(browser, {
+      // The ping answers at once; the ad network takes a moment, as on a phone.
+      reportingAnswer: (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"interstitialDelay": 0}' }),
+      onDouble: (double) =>
+        double.answer(
+          'ads',
+          'initialize',
+          () => new Promise((resolve) => setTimeout(() => resolve({}), 1000)),
+        ),
+    });
+    const { page } = session;
+    await dashboard(page).locator('.banner-box').waitFor();
+    await expect.poll(() => session.console).toContain('{"interstitialDelay":0}');
+    for (let move = 1; move <= 2; move++) {
+      await expect
+        .poll(async () => (await channelCalls(page, 'ads')).filter((c) => c.method === 'loadInterstitial'))
+        .toHaveLength(move);
+      // After the page's way back in has ended, as a person would tap.
+      await tapWhenSettled(page, wallpapersTile(page));
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+      await pressBack(page);
+      await expect.poll(() => pathOf(page)).toBe(DASHBOARD_ROUTE);
+    }
+    await session.close();
+  });
+});
+
+describe('interstitials under faults', () => {
+  test('every ad load failing: blank banner box and every move at once', async () => {
+    const session = await openApp(browser, {
+      onDouble: (double) => {
+        for (const method of ['loadBanner', 'loadInterstitial'])
+          double.answer('ads', method, () => {
+            throw new Error('No fill');
+          });
+      },
+    });
+    const { page } = session;
+    const box = dashboard(page).locator('.banner-box');
+    await box.waitFor();
+    await expect
+      .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
+      .toContain('loadBanner');
+    await wallpapersTile(page).click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+    expect(await interstitial(page).count()).toBe(0);
+    expect(await box.innerText()).toBe('');
+    expect(await box.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    expect(crashEvents(session.crashReports)).toEqual([]);
+    await session.close();
+  });
+
+  test('a dismissal that never arrives: the person closes the ad and the next tap opens the page', async () => {
+    const session = await openApp(browser, {
+      onDouble: (double) => double.answer('ads', 'closeInterstitial', () => new Promise(() => undefined)),
+    });
+    const { page } = session;
+    await dashboard(page).locator('.banner-box').getByText('Test ad').waitFor();
+    await dashboardWithLoadedAd(page);
+    await wallpapersTile(page).click();
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => interstitial(page).count()).toBe(0);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
+
+    // A person's next tap, not a bounce of the first (those are one move).
+    await page.waitForTimeout(REPEATED_TAP_MS);
+    await wallpapersTile(page).click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+    expect(await navigations(page)).toEqual(['GalleryConfig']);
+    await session.close();
+  });
+
+  test('rapid taps, before and while the interstitial shows, open one page', async () => {
+    const session = await openApp(browser, {
+      // The ad takes a moment to come up, as on a device.
+      onDouble: (double) =>
+        double.answer('ads', 'showInterstitial', () => new Promise((resolve) => setTimeout(resolve, 300))),
+    });
+    const { page } = session;
+    await dashboard(page).locator('.banner-box').getByText('Test ad').waitFor();
+    await dashboardWithLoadedAd(page);
+    const tile = (await wallpapersTile(page).boundingBox())!;
+    for (let i = 0; i < 5; i++) {
+      await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+      await page.waitForTimeout(40);
+    }
+    // The later taps are the same move as the first: the ad comes up, and closing it opens the page once.
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.page-frame[data-activity="GalleryConfig"]').count()).toBe(1);
+    expect(await navigations(page)).toEqual(['GalleryConfig']);
+
+    // One back returns to the dashboard: no second gallery was stacked.
+    await pressBack(page);
+    await expect.poll(() => pathOf(page)).toBe(DASHBOARD_ROUTE);
     await session.close();
   });
 });

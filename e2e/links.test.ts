@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession, browserPerFile } from './support/phone';
+import { DASHBOARD_ROUTE } from '../src/config/activities';
+import { topPage } from './support/steps';
 
-const DASHBOARD = '/dashboard_1619058032_b5668866a7';
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
@@ -21,7 +22,6 @@ async function start(options: OpenOptions = {}): Promise<Page> {
 }
 
 const launcherCalls = (page: Page) => channelCalls(page, 'urlLauncher');
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
 const launchOptions = {
   enableJavaScript: false,
   enableDomStorage: false,
@@ -40,7 +40,7 @@ describe('link cards', () => {
     expect(Object.entries(launch!.args)).toEqual(
       Object.entries({ url: RATE_US, useWebView: false, ...launchOptions }),
     );
-    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
 
     await page.getByRole('button', { name: 'Rate US' }).click();
     await page.getByRole('button', { name: 'Rate US' }).click();
@@ -72,7 +72,7 @@ describe('link cards', () => {
     // No notice, no dialog: the screen is as it was, and the card still works.
     await page.waitForTimeout(500);
     expect(await page.locator('ion-toast, ion-alert, ion-modal').count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
     expect((await page.screenshot()).equals(before)).toBe(true);
     await page.getByRole('button', { name: 'Rate US' }).click();
     await expect.poll(async () => (await launcherCalls(page)).length).toBe(2);

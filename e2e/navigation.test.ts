@@ -8,9 +8,8 @@ import {
   browserPerFile,
   noInterstitials,
 } from './support/phone';
-
-const DASHBOARD = '/dashboard_1619058032_b5668866a7';
-const GALLERY = '/photogallery_1619058681_62ec917f78';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
+import { dashboard, openDrawer, pathOf, topPage, wallpapersTile } from './support/steps';
 
 const browser = browserPerFile();
 let session: PhoneSession | undefined;
@@ -25,22 +24,11 @@ async function start(): Promise<Page> {
   return session.page;
 }
 
-const path = (page: Page) => new URL(page.url()).pathname;
-
 /** Keys and values of every "v3-navigation" sent over the analytics channel so far. */
 async function navigationReports(page: Page): Promise<unknown[]> {
   return (await channelCalls(page, 'analytics'))
     .filter((c) => c.method === 'logEventWithParameters' && c.args.eventId === 'v3-navigation')
     .map((c) => [c.args.keysStr, c.args.valuesStr]);
-}
-
-/** The page on top: Ionic keeps the pages below in the DOM, hidden. */
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
-
-async function openDrawer(page: Page) {
-  await topPage(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await page.waitForTimeout(400);
 }
 
 async function openMenu(page: Page) {
@@ -55,7 +43,7 @@ const drawerIsOpen = (page: Page) =>
 describe('dashboard', () => {
   test('shows its tiles in link order, the gallery tile tall on the left and the cards stacked on the right', async () => {
     const page = await start();
-    expect(path(page)).toBe(DASHBOARD);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     expect(await page.title()).toBe('Veltrano Wallpapers');
     const tiles = topPage(page).locator('.tile-card');
     expect(await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
@@ -100,7 +88,7 @@ describe('dashboard', () => {
   test('the gallery tile opens the gallery through the navigation controller', async () => {
     const page = await start();
     await page.getByRole('button', { name: 'Wallpapers' }).click();
-    await page.waitForURL(`**${GALLERY}**`);
+    await page.waitForURL(`**${GALLERY_ROUTE}**`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('GalleryConfig');
     await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
   });
@@ -118,7 +106,7 @@ describe('dashboard search', () => {
     expect(await tiles.evaluate((el) => getComputedStyle(el).transitionDuration)).toContain('0.2s');
     expect(await tiles.getAttribute('aria-hidden')).toBe('true');
     await results.getByText('Wallpapers').click();
-    await page.waitForURL(`**${GALLERY}**`);
+    await page.waitForURL(`**${GALLERY_ROUTE}**`);
     await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
   });
 });
@@ -153,12 +141,12 @@ describe('drawer', () => {
     // The entry of the page already shown just closes the drawer.
     await menu.getByText('Veltrano Wallpapers', { exact: true }).click();
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
-    expect(path(page)).toBe(DASHBOARD);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     expect(await navigationReports(page)).toEqual([]);
     await openDrawer(page);
 
     await menu.getByText('Wallpapers', { exact: true }).click();
-    await page.waitForURL(`**${GALLERY}**`);
+    await page.waitForURL(`**${GALLERY_ROUTE}**`);
     expect(await drawerIsOpen(page)).toBe(false);
     await expect.poll(() => navigationReports(page)).toEqual([['to', 'GalleryConfig']]);
     // The gallery has a back arrow instead of the drawer, and the drawer cannot be swiped open there.
@@ -174,7 +162,7 @@ describe('drawer', () => {
     await expect.poll(() => drawerIsOpen(page)).toBe(true);
     await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
     await expect.poll(() => drawerIsOpen(page)).toBe(false);
-    expect(path(page)).toBe(DASHBOARD);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     expect(await channelCalls(page, 'lifecycle')).toEqual([]);
 
     // An open menu closes first too.
@@ -188,7 +176,7 @@ describe('drawer', () => {
     await expect
       .poll(() => channelCalls(page, 'lifecycle'))
       .toEqual([{ channel: 'lifecycle', method: 'exitApp', args: {} }]);
-    expect(path(page)).toBe(DASHBOARD);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
   });
 });
 
@@ -197,12 +185,12 @@ describe('About', () => {
     const page = await start();
     await openDrawer(page);
     await page.locator('ion-menu .drawer-footer ion-item').click();
-    await page.waitForURL('**/about');
+    await page.waitForURL(`**${ABOUT_ROUTE}`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
     expect(await drawerIsOpen(page)).toBe(false);
 
     await page.goBack();
-    await page.waitForURL(`**${DASHBOARD}`);
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
     await openMenu(page);
     // The dashboard offers search; About comes after it.
@@ -211,7 +199,7 @@ describe('About', () => {
       'About',
     ]);
     await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
-    await page.waitForURL('**/about');
+    await page.waitForURL(`**${ABOUT_ROUTE}`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
 
     // About's own menu has no search.
@@ -253,13 +241,34 @@ describe('going back', () => {
 
     await openMenu(page);
     await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
-    await page.waitForURL('**/about');
+    await page.waitForURL(`**${ABOUT_ROUTE}`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
 
     await back(page);
-    await page.waitForURL(`**${DASHBOARD}`);
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
     expect(await scrollTop()).toBe(60);
     expect(await topPage(page).locator('.app-bar-title-slot').count()).toBe(1);
+  });
+});
+
+describe('page code that fails to arrive', () => {
+  test('offline, the page says so; back online, trying again opens it with its styles', async () => {
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page, context } = session;
+    await dashboard(page).locator('.banner-box').waitFor();
+    await context.setOffline(true);
+    await wallpapersTile(page).click();
+    const message = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+    await message.waitFor();
+
+    await context.setOffline(false);
+    await message.getByRole('button', { name: 'TRY AGAIN' }).click();
+    const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').first();
+    await tile.waitFor();
+    await expect.poll(() => message.count()).toBe(0);
+    // The gallery's own style sheet came too.
+    expect(await tile.evaluate((el) => getComputedStyle(el).display)).toBe('grid');
+    await session.close();
   });
 });

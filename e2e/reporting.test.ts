@@ -1,22 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { createHmac } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Route } from 'playwright-core';
+import { GALLERY_ROUTE } from '../src/config/activities';
 import { channelCalls, openApp, REPORTING_HOST, type PhoneSession, browserPerFile } from './support/phone';
+import {
+  crashEvents,
+  dashboard,
+  dashboardWithLoadedAd,
+  interstitial,
+  pathOf,
+  wallpapersTile,
+} from './support/steps';
 
 const APP_UUID = '00000000-0000-4000-8000-000000000000';
 const APP_KEY = '0a1b2c3d';
-const GALLERY = '/photogallery_1619058681_62ec917f78';
-
-const wallpapersTile = (page: Page) =>
-  page.locator('.page-frame[data-activity="DashboardConfig"]').getByText('Wallpapers', { exact: true });
-
-/** The dashboard is up and its interstitial has been asked to load. */
-async function dashboardWithLoadedAd(page: Page) {
-  await page.locator('.page-frame[data-activity="DashboardConfig"] .banner-box').waitFor();
-  await expect
-    .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
-    .toContain('loadInterstitial');
-}
 
 const browser = browserPerFile();
 
@@ -73,7 +70,7 @@ describe('reporting', () => {
     const { page } = session;
     await dashboardWithLoadedAd(page);
     await wallpapersTile(page).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe(GALLERY);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(GALLERY_ROUTE);
     await expect(page.getByText('Test interstitial').count()).resolves.toBe(0);
     expect(session.reports.some((url) => new URL(url).pathname === '/v3/event/')).toBe(false);
     await session.close();
@@ -161,6 +158,75 @@ describe('analytics', () => {
       .poll(async () => (await channelCalls(session.page, 'analytics')).map((c) => c.args.eventId))
       .toContain('v3-app-launch');
     await expect.poll(() => session.crashReports.join('\n')).toContain('Unknown tracking status: 9');
+    await session.close();
+  });
+});
+
+describe('a failed ping keeps the remote settings and the app running', () => {
+  // The first ping switches ads off; the ping on the return from the background fails.
+  test.each<[string, (route: Route) => Promise<void>, string]>([
+    ['connection refused', (route) => route.abort('connectionrefused'), 'SocketException'],
+    ['HTTP 500', (route) => route.fulfill({ status: 500, body: '{"isEnabled": true}' }), 'HTTP status 500'],
+    [
+      'a body that is not JSON',
+      (route) => route.fulfill({ status: 200, body: '<html>busy</html>' }),
+      'SyntaxError',
+    ],
+    [
+      'JSON that is not an object',
+      (route) => route.fulfill({ status: 200, body: 'true' }),
+      'not a JSON object',
+    ],
+    [
+      'a setting of the wrong type',
+      (route) => route.fulfill({ status: 200, body: '{"isEnabled": true, "interstitialDelay": -5}' }),
+      '"interstitialDelay" is not',
+    ],
+  ])('%s', async (_, failing, printed) => {
+    let pings = 0;
+    const session = await openApp(browser, {
+      reportingAnswer: (route) =>
+        ++pings === 1
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' })
+          : failing(route),
+    });
+    const { page } = session;
+    await waitForLine(session, (l) => l === '{"isEnabled":false}');
+    await page.evaluate(() => {
+      window.deviceDouble!.emit('lifecycle', 'change', 'paused');
+      window.deviceDouble!.emit('lifecycle', 'change', 'resumed');
+    });
+    await waitForLine(session, (l) => l.includes(printed));
+    expect(session.reports).toHaveLength(2);
+
+    // Ads stay off: the tap opens the gallery at once although an interstitial is loaded.
+    await dashboard(page).locator('.banner-box').getByText('Test ad').waitFor();
+    await dashboardWithLoadedAd(page);
+    await wallpapersTile(page).click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+    expect(await interstitial(page).count()).toBe(0);
+    expect(crashEvents(session.crashReports)).toEqual([]);
+    await session.close();
+  });
+});
+
+describe('an oversized ping answer', () => {
+  test('is not read whole nor printed whole, and its settings do not apply', async () => {
+    // Well-formed JSON of 8 MB that would switch ads off.
+    const body = `{"isEnabled": false, "note": "${'x'.repeat(8 * 1024 * 1024)}"}`;
+    const session = await openApp(browser, {
+      reportingAnswer: (route) =>
+        route.request().url().includes('/v3/ping/')
+          ? route.fulfill({ status: 200, contentType: 'application/json', body })
+          : route.fulfill({ status: 200, body: '{}' }),
+    });
+    const { page } = session;
+    await expect.poll(() => session.console.join('\n')).toMatch(/longer than \d+ bytes/);
+    expect(Math.max(...session.console.map((line) => line.length))).toBeLessThan(1100);
+    // Ads stay on: the first move shows the interstitial.
+    await dashboardWithLoadedAd(page);
+    await wallpapersTile(page).click();
+    await interstitial(page).getByRole('button', { name: 'Close' }).waitFor();
     await session.close();
   });
 });

@@ -14,14 +14,10 @@ import {
   type DeviceDoubleHandle,
   type PhoneSession,
 } from './support/phone';
+import { pathOf, pressBack, topPage, viewerTitle } from './support/steps';
 
 const browser = browserPerFile();
 const titles = galleryPictures().map((p) => p.title);
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
-const back = (page: Page) => page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
-const viewerTitle = (page: Page) => page.locator('.viewer-page ion-title').innerText();
 
 /** No interstitial fills before the restart (nothing saved yet), so that the way to the viewer is not interrupted. */
 function interstitialsOnlyAfterRestart(double: DeviceDoubleHandle) {
@@ -84,12 +80,12 @@ describe('the place across a restart', () => {
     expect(analytics.map((c) => c.args.eventId)).toContain('v3-app-launch');
     expect(analytics.filter((c) => c.args.eventId === 'v3-navigation')).toEqual([]);
 
-    await back(page);
+    await pressBack(page);
     await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('GalleryConfig');
     await expect.poll(() => galleryScrollTop(page)).toBe(offset);
 
-    await back(page);
+    await pressBack(page);
     await expect.poll(() => pathOf(page)).toBe(DASHBOARD_ROUTE);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
     await session.close();

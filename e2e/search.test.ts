@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/pictures';
+import { DASHBOARD_ROUTE } from '../src/config/activities';
 import { channelCalls, openApp, browserPerFile, noInterstitials } from './support/phone';
+import { dashboard, pathOf, pressBack, wallpapersTile } from './support/steps';
 
 const browser = browserPerFile();
-
-const dashboard = (page: Page) => page.locator('[data-activity="DashboardConfig"]');
 
 async function openSearch(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Show menu' }).click();
@@ -70,8 +70,35 @@ describe('search', () => {
     await field.waitFor({ state: 'detached' });
     await dashboard(page).locator('.search-results').waitFor({ state: 'detached' });
     await dashboard(page).locator('ion-menu-button').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/dashboard_1619058032_b5668866a7');
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
     expect((await channelCalls(page, 'lifecycle')).map((c) => c.method)).not.toContain('exitApp');
+    await session.close();
+  });
+});
+
+describe('the back button over search results', () => {
+  test('after the search icon submitted, back returns to the tiles and stays in the app', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    await dashboard(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'Search' }).click();
+    const field = dashboard(page).getByPlaceholder('Search');
+    await field.fill('gallery');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field.waitFor({ state: 'detached' });
+    await dashboard(page).locator('.search-results ion-label').first().waitFor();
+
+    await pressBack(page);
+    await dashboard(page).locator('.search-results').waitFor({ state: 'detached' });
+    await expect.poll(() => wallpapersTile(page).isVisible()).toBe(true);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
+    expect((await channelCalls(page, 'lifecycle')).map((c) => c.method)).not.toContain('exitApp');
+
+    // With the tiles back, back leaves the app as before.
+    await pressBack(page);
+    await expect
+      .poll(async () => (await channelCalls(page, 'lifecycle')).map((c) => c.method))
+      .toContain('exitApp');
     await session.close();
   });
 });

@@ -1,25 +1,16 @@
 import { describe, expect, test } from 'vitest';
+import { DASHBOARD_ROUTE } from '../src/config/activities';
 import { channelCalls, openApp, browserPerFile } from './support/phone';
+import { crashEvents, dashboard } from './support/steps';
 
 const browser = browserPerFile();
-
-/** The event items of the crash-report envelopes sent so far. */
-function crashEvents(bodies: readonly string[]) {
-  return bodies.flatMap((body) =>
-    body
-      .split('\n')
-      .filter((line) => line.startsWith('{'))
-      .map((line) => JSON.parse(line) as Record<string, unknown>)
-      .filter((item) => 'exception' in item),
-  );
-}
 
 describe('start-up', () => {
   test('opens on the dashboard route with its title', async () => {
     const session = await openApp(browser);
     const { page } = session;
     await page.locator('ion-title', { hasText: 'Veltrano Wallpapers' }).first().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/dashboard_1619058032_b5668866a7');
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
     expect(await page.title()).toBe('Veltrano Wallpapers');
     expect(await channelCalls(page, 'deviceInfo')).toEqual([
       { channel: 'deviceInfo', method: 'getInfo', args: {} },
@@ -64,6 +55,26 @@ describe('start-up', () => {
       .toContain('v3-app-launch');
     expect(await channelCalls(page, 'ads')).toEqual([]);
     expect(session.reports.some((url) => url.includes('/v3/ping/'))).toBe(true);
+    await session.close();
+  });
+});
+
+describe('start-up does not wait for ever on the device', () => {
+  test.each([
+    ['device information', 'android', 'deviceInfo', 'getInfo'],
+    ['the tracking prompt', 'ios', 'tracking', 'requestTrackingAuthorization'],
+  ] as const)('%s never answering: the app opens and the crash client hears of it', async (...row) => {
+    const [, platform, channel, method] = row;
+    const session = await openApp(browser, {
+      platform,
+      onDouble: (double, arg) => {
+        const [channel, method] = arg as [string, string];
+        double.answer(channel, method, () => new Promise(() => {}));
+      },
+      onDoubleArg: [channel, method],
+    });
+    await dashboard(session.page).waitFor({ timeout: 15_000 });
+    await expect.poll(() => JSON.stringify(crashEvents(session.crashReports))).toMatch(/TimeoutError/);
     await session.close();
   });
 });

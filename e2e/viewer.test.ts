@@ -4,27 +4,17 @@ import {
   channelCalls,
   openApp,
   swipe,
-  type OpenOptions,
-  type PhoneSession,
   tapWhenSettled,
   browserPerFile,
   galleryScrollTop,
   noInterstitials,
 } from './support/phone';
+import { cropAndChoose, openViewer } from './support/steps';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
-import { viewerRoute } from '../src/config/routes';
 
 const titles = galleryPictures().map((p) => p.title);
 
 const browser = browserPerFile();
-
-async function openViewer(index: number, options: OpenOptions = {}): Promise<PhoneSession> {
-  const session = await openApp(browser, { path: viewerRoute(index), ...options });
-  await session.page.locator('.viewer-page ion-title').getByText(titles[index]!, { exact: true }).waitFor();
-  // The full picture has replaced the thumbnail.
-  await session.page.locator('.swiper-slide-active img.viewer-full').waitFor();
-  return session;
-}
 
 const title = (page: Page) => page.locator('.viewer-page ion-title').innerText();
 
@@ -49,15 +39,6 @@ async function activeScale(page: Page): Promise<number> {
 
 const bodyBackground = (page: Page) =>
   page.locator('.viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
-
-async function cropAndChoose(page: Page, location: string) {
-  await page.getByText('SET AS WALLPAPER').click();
-  await page.locator('cropper-selection').waitFor();
-  await page.getByText('Crop and set as wallpaper').click();
-  const dialog = page.locator('ion-modal.location-dialog');
-  await dialog.getByText('Set wallpaper').waitFor();
-  await dialog.getByText(location, { exact: true }).click();
-}
 
 describe('viewer', () => {
   test('a grid tile grows into the viewer; the back arrow returns to the grid where it was', async () => {
@@ -137,7 +118,7 @@ describe('viewer', () => {
   });
 
   test('opens at the tapped index and the title follows the swipe', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     expect(await title(page)).toBe(titles[5]);
     await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 });
@@ -160,7 +141,7 @@ describe('viewer', () => {
   });
 
   test('only the pages next to the current one hold their full picture', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     const fullPages = () =>
       page.$$eval('img.viewer-full', (images) =>
@@ -181,7 +162,7 @@ describe('viewer', () => {
   });
 
   test('a tap hides the app bar and buttons on black; another brings them back', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     const shownBackground = await bodyBackground(page);
     await touchTap(page);
@@ -196,7 +177,7 @@ describe('viewer', () => {
   });
 
   test('double tap zooms to cover and back, without toggling the chrome', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     expect(await activeScale(page)).toBe(1);
     await doubleTap(page);
@@ -209,7 +190,7 @@ describe('viewer', () => {
   });
 
   test('pinching stops at twice the covering scale, and the zoom stays after the fingers lift', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     const cdp = await page.context().newCDPSession(page);
     const fingers = (spread: number) => [
@@ -237,7 +218,7 @@ describe('viewer', () => {
   });
 
   test('a zoomed picture dragged a little past its edge springs back still zoomed; paging away lets go', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     await doubleTap(page);
     await expect.poll(() => activeScale(page)).toBeGreaterThan(1);
@@ -259,7 +240,7 @@ describe('viewer', () => {
   });
 
   test('the zoom button covers the page and hides the chrome', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     await page.getByLabel('Zoom').click();
     await expect.poll(() => activeScale(page)).toBeGreaterThan(1);
@@ -271,7 +252,7 @@ describe('viewer', () => {
   });
 
   test('crop and "Both": home then lock with the crop file, and "Wallpaper set" until swiped down', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     await cropAndChoose(page, 'Both');
     await page.locator('ion-toast').getByText('Wallpaper set').waitFor();
@@ -306,7 +287,7 @@ describe('viewer', () => {
   });
 
   test('a reply of 0 shows "There was an error."', async () => {
-    const session = await openViewer(5, {
+    const session = await openViewer(browser, 5, {
       onDouble: (double) => double.answer('wallpaper', 'setWallpaperFromFile', () => 0),
     });
     const { page } = session;
@@ -317,7 +298,7 @@ describe('viewer', () => {
   });
 
   test('a crop that fails while the dialog is up closes it with the error and sets nothing', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     await page.evaluate(() => {
       const fail = () =>
@@ -342,7 +323,7 @@ describe('viewer', () => {
   });
 
   test('closing the crop view or dismissing the dialog sets nothing', async () => {
-    const session = await openViewer(5);
+    const session = await openViewer(browser, 5);
     const { page } = session;
     await page.getByText('SET AS WALLPAPER').click();
     await page.locator('cropper-selection').waitFor();
@@ -361,7 +342,7 @@ describe('viewer', () => {
   });
 
   test('share hands the first picture over as "Veltrano (119).jfif" behind a "Sharing" dialog', async () => {
-    const session = await openViewer(0, {
+    const session = await openViewer(browser, 0, {
       // Hold the answer, to see the dialog while the share sheet is up.
       onDouble: (double) =>
         double.answer('share', 'share', () => new Promise((resolve) => setTimeout(resolve, 500))),
@@ -389,7 +370,7 @@ describe('viewer', () => {
   test.each([['ios'], ['web']] as const)(
     'on %s there is no wallpaper button; zoom and share remain',
     async (platform) => {
-      const session = await openViewer(5, { platform });
+      const session = await openViewer(browser, 5, { platform });
       const { page } = session;
       await page.getByLabel('Share').waitFor();
       await page.getByLabel('Zoom').waitFor();

@@ -1,17 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { channelCalls, launchBrowser, openApp, swipe, type PhoneSession } from '../support/phone';
+import {
+  channelCalls,
+  launchBrowser,
+  noInterstitials,
+  openApp,
+  swipe,
+  type PhoneSession,
+} from '../support/phone';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/activities';
 import { galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
 import {
-  DASHBOARD,
-  GALLERY,
   activeScale,
   analyticsEvents,
   crashEvents,
   faultLines,
   navigations,
-  noInterstitials,
   onTop,
   openDrawer,
   openMenuEntry,
@@ -21,7 +26,7 @@ import {
   topPage,
   touchTap,
   viewerTitle,
-} from './steps';
+} from '../support/steps';
 
 const titles = galleryPictures().map((p) => p.title);
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
@@ -60,7 +65,7 @@ describe('journeys', () => {
     const { page } = s;
 
     await step('start-up reports the launch and pings', async () => {
-      expect(pathOf(page)).toBe(DASHBOARD);
+      expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
       await expect
         .poll(() => analyticsEvents(page))
         .toContain('v3-app-launch 2.21.5\u02DA com.veltrano.wallpapers 1234567');
@@ -71,7 +76,7 @@ describe('journeys', () => {
     await step('the drawer opens the gallery', async () => {
       await openDrawer(page);
       await page.locator('ion-menu').getByText('Wallpapers', { exact: true }).click();
-      await page.waitForURL(`**${GALLERY}`);
+      await page.waitForURL(`**${GALLERY_ROUTE}`);
       await onTop(page, 'GalleryConfig');
       await tiles(s).nth(8).waitFor();
       expect(await navigations(page)).toEqual(['GalleryConfig']);
@@ -197,7 +202,7 @@ describe('journeys', () => {
 
     await step('the result opens the gallery', async () => {
       await topPage(page).locator('.search-results ion-label').click();
-      await page.waitForURL(`**${GALLERY}`);
+      await page.waitForURL(`**${GALLERY_ROUTE}`);
       await onTop(page, 'GalleryConfig');
       await tiles(s).first().waitFor();
       expect(await navigations(page)).toEqual(['GalleryConfig']);
@@ -233,7 +238,7 @@ describe('journeys', () => {
         'canLaunch',
         'launch',
       ]);
-      expect(pathOf(page)).toBe(DASHBOARD);
+      expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     });
 
     await step("About's button launches the hub page", async () => {
@@ -257,7 +262,7 @@ describe('journeys', () => {
     await step('the drawer footer opens About', async () => {
       await openDrawer(page);
       await page.locator('ion-menu .drawer-footer ion-item').click();
-      await page.waitForURL('**/about');
+      await page.waitForURL(`**${ABOUT_ROUTE}`);
       await onTop(page, 'AboutConfig');
       await expect
         .poll(() => topPage(page).locator('.about-column').innerText())
@@ -290,7 +295,7 @@ describe('journeys', () => {
       await openDrawer(page);
       await page.locator('ion-menu ion-item', { hasText: 'Veltrano Wallpapers' }).click();
       await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-      expect(pathOf(page)).toBe(DASHBOARD);
+      expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
       expect(await navigations(page)).toEqual(['GalleryConfig']);
       expect(crashEvents(s.crashReports)).toEqual([]);
     });
@@ -310,7 +315,7 @@ describe('journeys', () => {
       await topPage(page).getByRole('button', { name: 'Wallpapers' }).click();
       const ad = page.getByRole('dialog', { name: 'Test interstitial' });
       await ad.getByText('Test interstitial').waitFor();
-      expect(pathOf(page)).toBe(DASHBOARD);
+      expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
       expect(await navigations(page)).toEqual([]);
       await ad.getByRole('button', { name: 'Close' }).click();
       await onTop(page, 'GalleryConfig');
@@ -446,7 +451,7 @@ describe('journeys', () => {
       await tab.waitForLoadState();
       expect(tab.url()).toBe(RATE_US);
       await tab.close();
-      expect(pathOf(page)).toBe(DASHBOARD);
+      expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     });
 
     await step('a picture has no wallpaper button; share downloads its file', async () => {

@@ -16,12 +16,12 @@ export default async function setup(project: TestProject) {
   const reason = whyRebuild(outDir);
   if (reason) {
     console.log(`Building the app for the browser tests: ${reason}`);
+    // Vitest has put the `.env` values into this process's environment, where they would win over `.env.e2e`.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
     const build = spawnSync(
       'npx',
       ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir],
-      {
-        stdio: 'inherit',
-      },
+      { stdio: 'inherit', env },
     );
     if (build.status !== 0) throw new Error('The production build failed');
   }

@@ -84,6 +84,13 @@ export function noInterstitials(double: DeviceDoubleHandle): void {
   });
 }
 
+/** Scripts the double's temporary-file writes to fail (`how` = 'error') or never to finish ('hang'). */
+export function failingFileWrites(double: DeviceDoubleHandle, how: unknown): void {
+  double.answer('tempFiles', 'write', () =>
+    how === 'hang' ? new Promise(() => {}) : Promise.reject(new Error('No space left on device')),
+  );
+}
+
 /** Opens the production build in a fresh phone-profile context with the outside services routed. */
 export async function openApp(
   browser: Browser | (() => Browser),

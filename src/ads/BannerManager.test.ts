@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { aboutActivity, dashboardActivity, galleryActivity } from '../config/activities';
 import type { ActivityConfig, BannerAdUnit } from '../config/types';
 import { BannerManager } from './BannerManager';
-import { FakeAdClient } from './testing';
+import { FakeAdClient } from '../test/fakeAds';
 
 const unit = (adUnitId: string): BannerAdUnit => ({ kind: 'banner', adUnitId });
 

@@ -4,7 +4,7 @@ import { aboutActivity, dashboardActivity } from '../config/activities';
 import type { ActivityConfig } from '../config/types';
 import { BannerManager } from './BannerManager';
 import { BannerManagerContext, BannerSlot } from './BannerSlot';
-import { FakeAdClient } from './testing';
+import { FakeAdClient } from '../test/fakeAds';
 
 function renderSlot(activity: ActivityConfig) {
   const ads = new FakeAdClient();

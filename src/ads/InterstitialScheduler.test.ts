@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { aboutActivity, dashboardActivity, galleryActivity } from '../config/activities';
 import type { InterstitialAdUnit } from '../config/types';
-import { targetOf } from '../navigation/NavigationController';
-import { systemClock, systemTimers } from '../state/time';
+import { NavigationController, targetOf } from '../navigation/NavigationController';
+import { FakeAdClient } from '../test/fakeAds';
+import { FakeTime } from '../test/fakeTime';
 import { InterstitialScheduler, SHOW_SILENCE_LIMIT_MS } from './InterstitialScheduler';
-import { FakeAdClient } from './testing';
 
 const unit = (adUnitId: string): InterstitialAdUnit => ({
   kind: 'interstitial',
@@ -35,8 +35,8 @@ function setUp(units = [unit('ca-app-pub-0000000000000000/0000000001')]) {
     ads,
     analytics: { logAnalyticsEvent },
     reporting: () => remote,
-    clock: systemClock,
-    timers: systemTimers,
+    clock: time,
+    timers: time,
     random: () => 0.5,
   });
   for (const u of units) scheduler.addUnit(u);
@@ -45,14 +45,11 @@ function setUp(units = [unit('ca-app-pub-0000000000000000/0000000001')]) {
   return { ads, remote, logAnalyticsEvent, scheduler, units };
 }
 
+let time: FakeTime;
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(START);
+  time = new FakeTime(START);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('InterstitialScheduler', () => {
   test('start loads every unit and draws the navigation countdown from 2 to 5', () => {
@@ -106,21 +103,22 @@ describe('InterstitialScheduler', () => {
     expect(scheduler.mayTakeOver(gallery, vi.fn())).toBe(true);
   });
 
-  test('moves within the delay of the last show attempt never show; the first one after it does', () => {
+  test('moves within the delay of the last show attempt never show; the first one after it does', async () => {
     const { ads, scheduler } = setUp();
     const first = ads.finishLoad();
     expect(scheduler.mayTakeOver(gallery, vi.fn())).toBe(true);
     // Closing late does not move the interval: it runs from the show attempt.
-    vi.advanceTimersByTime(60000);
+    await time.advance(60000);
     first.impression();
     first.dismiss();
     const second = ads.finishLoad();
 
-    vi.setSystemTime(START + 119999);
+    // One millisecond short of the delay since the show attempt.
+    await time.advance(59_999);
     expect(scheduler.mayTakeOver(gallery, vi.fn())).toBe(false);
     expect(second.shows).toBe(0);
 
-    vi.setSystemTime(START + 120000);
+    await time.advance(1);
     expect(scheduler.mayTakeOver(dashboard, vi.fn())).toBe(true);
     expect(second.shows).toBe(1);
   });
@@ -220,15 +218,15 @@ describe('InterstitialScheduler', () => {
     expect(scheduler.hasPendingMove).toBe(false);
   });
 
-  test('an ad that never appears releases its move after the silence limit; one on screen holds it until closed', () => {
+  test('an ad that never appears releases its move after the silence limit; one on screen holds it until closed', async () => {
     const { ads, scheduler } = setUp();
     scheduler.delay = 0;
     const silent = ads.finishLoad();
     const proceed = vi.fn();
     scheduler.mayTakeOver(gallery, proceed);
-    vi.advanceTimersByTime(SHOW_SILENCE_LIMIT_MS - 1);
+    await time.advance(SHOW_SILENCE_LIMIT_MS - 1);
     expect(proceed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await time.advance(1);
     expect(proceed).toHaveBeenCalledTimes(1);
     silent.dismiss();
     expect(proceed).toHaveBeenCalledTimes(1);
@@ -237,9 +235,75 @@ describe('InterstitialScheduler', () => {
     const next = vi.fn();
     scheduler.mayTakeOver(gallery, next);
     watched.impression();
-    vi.advanceTimersByTime(60000);
+    await time.advance(60000);
     expect(next).not.toHaveBeenCalled();
     watched.dismiss();
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+const faultUnit = { kind: 'interstitial', adUnitId: 'ca-app-pub-1/2', loaded: false, failed: false } as const;
+
+/** The scheduler behind a real navigation controller, counting the moves that reach the route push. */
+function setUpWithNavigation() {
+  const ads = new FakeAdClient();
+  const scheduler = new InterstitialScheduler({
+    ads,
+    analytics: { logAnalyticsEvent: async () => 'eventRecorded' },
+    reporting: () => undefined,
+    clock: time,
+    timers: time,
+    random: () => 0.5,
+  });
+  scheduler.addUnit(faultUnit);
+  scheduler.delay = 120_000;
+  scheduler.start();
+  const navigation = new NavigationController(() => undefined, time);
+  navigation.addListener(scheduler);
+  let moves = 0;
+  const tap = () => navigation.performMove(gallery, () => moves++);
+  return { ads, scheduler, tap, moves: () => moves };
+}
+
+describe('interstitials under faults', () => {
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  test('a show the library refuses at once is a failed show: the move runs at once, once, and the unit reloads', async () => {
+    const { ads, scheduler, tap, moves } = setUpWithNavigation();
+    const ad = ads.finishLoad();
+    ad.show = () => {
+      throw new Error('The ad has already been shown');
+    };
+    expect(tap).not.toThrow();
+    expect(moves()).toBe(1);
+    expect(ad.disposed).toBe(true);
+    expect(scheduler.stateOf(faultUnit)).toMatchObject({ loading: true, loaded: false });
+    await time.advance(60_000);
+    expect(moves()).toBe(1);
+  });
+
+  test('a dismissal that never arrives: the next tap moves at once, and after the delay a new ad shows', async () => {
+    const { ads, scheduler, tap, moves } = setUpWithNavigation();
+    const lost = ads.finishLoad();
+    tap();
+    lost.impression();
+    // The person closed the ad; the network never said so.
+    await time.advance(10_000);
+    expect(moves()).toBe(0);
+
+    tap();
+    expect(moves()).toBe(1);
+    expect(scheduler.hasPendingMove).toBe(false);
+
+    await time.advance(120_000);
+    tap();
+    expect(moves()).toBe(2);
+    expect(ads.loads).toHaveLength(2);
+    const next = ads.finishLoad();
+    await time.advance(1_000);
+    tap();
+    expect(next.shows).toBe(1);
+    next.dismiss();
+    expect(moves()).toBe(3);
   });
 });

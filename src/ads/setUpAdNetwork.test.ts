@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setUpAdNetwork } from './setUpAdNetwork';
-import { FakeAdClient } from './testing';
+import { FakeAdClient } from '../test/fakeAds';
+import { FakeTime } from '../test/fakeTime';
 
 const lines: unknown[] = [];
+let time: FakeTime;
 beforeEach(() => {
-  vi.useFakeTimers();
+  time = new FakeTime();
   lines.length = 0;
   vi.spyOn(console, 'log').mockImplementation((line) => void lines.push(line));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('setUpAdNetwork', () => {
   test('prints the header before each adapter line', async () => {
@@ -20,7 +19,7 @@ describe('setUpAdNetwork', () => {
       'com.google.android.gms.ads.MobileAds': { state: 'READY', description: 'Ready', latency: 12 },
       'com.example.MediationAdapter': { state: 'NOT_READY', description: 'Timeout', latency: 3000 },
     });
-    await expect(setUpAdNetwork(ads)).resolves.toBe(true);
+    await expect(setUpAdNetwork(ads, time)).resolves.toBe(true);
     expect(lines).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -33,11 +32,11 @@ describe('setUpAdNetwork', () => {
     const ads = new FakeAdClient();
     ads.initialize = () => new Promise(() => undefined);
     let answer: boolean | undefined;
-    void setUpAdNetwork(ads).then((ready) => (answer = ready));
+    void setUpAdNetwork(ads, time).then((ready) => (answer = ready));
 
-    await vi.advanceTimersByTimeAsync(2999);
+    await time.advance(2999);
     expect(answer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
+    await time.advance(1);
     expect(answer).toBe(true);
     expect(lines).toEqual([':::Admob initialize timeout:::']);
   });
@@ -45,10 +44,10 @@ describe('setUpAdNetwork', () => {
   test('a failing initialisation prints the time-out line and still answers true', async () => {
     const ads = new FakeAdClient();
     ads.initialize = () => Promise.reject(new Error('no network'));
-    await expect(setUpAdNetwork(ads)).resolves.toBe(true);
+    await expect(setUpAdNetwork(ads, time)).resolves.toBe(true);
     expect(lines).toEqual([':::Admob initialize timeout:::']);
     // The time limit is cancelled, so nothing is printed later.
-    await vi.advanceTimersByTimeAsync(5000);
+    await time.advance(5000);
     expect(lines).toHaveLength(1);
   });
 });

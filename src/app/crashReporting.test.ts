@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { appConfig } from '../config/appConfig';
-import type { Timers } from '../state/time';
+import { FakeTime } from '../test/fakeTime';
 import { CrashReporter } from './crashReporting';
 
 type Client = typeof import('./crashClient');
@@ -20,17 +20,6 @@ function fakeClient() {
   return { client: client as unknown as Client, calls, start: client.startCrashClient };
 }
 
-function manualTimers() {
-  const due: { ms: number; run: () => void }[] = [];
-  const timers: Timers = {
-    start(ms, run) {
-      due.push({ ms, run });
-      return { cancel: () => undefined };
-    },
-  };
-  return { timers, due };
-}
-
 /** An uncaught error as the window reports it; marked as handled so that the test runner does not fail on it. */
 function uncaught(message: string) {
   const quiet = (event: Event) => event.preventDefault();
@@ -48,7 +37,7 @@ describe('crash reporting', () => {
     const { client, calls } = fakeClient();
     let arrive!: (client: Client) => void;
     const load = vi.fn(() => new Promise<Client>((resolve) => (arrive = resolve)));
-    const reporter = new CrashReporter({ load, timers: manualTimers().timers });
+    const reporter = new CrashReporter({ load, timers: new FakeTime() });
     const runApp = vi.fn();
     reporter.init(appConfig(), false, runApp);
     expect(runApp).toHaveBeenCalledOnce();
@@ -76,20 +65,20 @@ describe('crash reporting', () => {
   test('in a browser without errors the SDK arrives a second after the first screen', async () => {
     const { client, start } = fakeClient();
     const load = vi.fn(async () => client);
-    const { timers, due } = manualTimers();
-    const reporter = new CrashReporter({ load, timers });
+    const time = new FakeTime();
+    const reporter = new CrashReporter({ load, timers: time });
     reporter.init(appConfig(), false, () => undefined);
-    expect(load).not.toHaveBeenCalled();
     reporter.firstScreenShown();
-    expect(due.map((d) => d.ms)).toEqual([1000]);
-    due[0]!.run();
+    await time.advance(999);
+    expect(load).not.toHaveBeenCalled();
+    await time.advance(1);
     await vi.waitFor(() => expect(start).toHaveBeenCalledWith(appConfig(), false));
   });
 
   test('inside the native shell the SDK starts before the app runs, so a start-up crash goes straight to it', async () => {
     const { client, calls } = fakeClient();
-    const { timers, due } = manualTimers();
-    const reporter = new CrashReporter({ load: async () => client, timers });
+    const time = new FakeTime();
+    const reporter = new CrashReporter({ load: async () => client, timers: time });
     const runApp = vi.fn(() => {
       calls.push('run');
       reporter.report(new Error('bootstrap failed'));
@@ -99,7 +88,7 @@ describe('crash reporting', () => {
     await vi.waitFor(() => expect(runApp).toHaveBeenCalledOnce());
     expect(calls).toEqual(['start', 'run', 'reported: bootstrap failed']);
     reporter.firstScreenShown();
-    expect(due).toEqual([]);
+    expect(time.pending).toBe(0);
   });
 
   test('inside the native shell an SDK that cannot start still lets the app run', async () => {
@@ -118,7 +107,7 @@ describe('crash reporting', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(client);
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const reporter = new CrashReporter({ load, timers: manualTimers().timers });
+    const reporter = new CrashReporter({ load, timers: new FakeTime() });
     reporter.init(appConfig(), false, () => undefined);
     reporter.report(new Error('first'));
     await vi.waitFor(() =>

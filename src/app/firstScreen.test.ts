@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FakeTime } from '../test/fakeTime';
 import { firstScreenPictures } from './firstScreen';
 
 function picture(complete: boolean): HTMLImageElement {
@@ -9,33 +10,33 @@ function picture(complete: boolean): HTMLImageElement {
 }
 
 describe('first screen pictures', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.replaceChildren();
+  let time: FakeTime;
+  beforeEach(() => {
+    time = new FakeTime();
   });
+  afterEach(() => document.body.replaceChildren());
 
   test('waits for pictures to appear and for every one of them to finish loading', async () => {
     const done = vi.fn();
-    void firstScreenPictures().then(done);
-    await vi.advanceTimersByTimeAsync(200);
+    void firstScreenPictures(document, time).then(done);
+    await time.advance(200);
     expect(done).not.toHaveBeenCalled();
     picture(true);
     const loading = picture(false);
-    await vi.advanceTimersByTimeAsync(200);
+    await time.advance(200);
     expect(done).not.toHaveBeenCalled();
     Object.defineProperty(loading, 'complete', { get: () => true });
-    await vi.advanceTimersByTimeAsync(50);
+    await time.advance(50);
     expect(done).toHaveBeenCalledOnce();
   });
 
   test('gives up waiting after the cap', async () => {
     picture(false);
     const done = vi.fn();
-    void firstScreenPictures(document, undefined, 1000).then(done);
-    await vi.advanceTimersByTimeAsync(950);
+    void firstScreenPictures(document, time, 1000).then(done);
+    await time.advance(950);
     expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(50);
+    await time.advance(50);
     expect(done).toHaveBeenCalledOnce();
   });
 });

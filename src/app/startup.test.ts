@@ -8,7 +8,7 @@ import { BannerManager, type BannerManagerOptions } from '../ads/BannerManager';
 import { ConnectivityWatcher } from '../navigation/ConnectivityWatcher';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
-import { systemTimers } from '../state/time';
+import { FakeTime } from '../test/fakeTime';
 import { runApp } from './startup';
 import { DEVICE_INFO_LIMIT_MS, TRACKING_LIMIT_MS, type BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
@@ -18,11 +18,13 @@ interface Harness {
   steps: BootstrapSteps;
   log: string[];
   mount: () => void;
+  time: FakeTime;
 }
 
 /** Start-up over fakes that write every step they see into one log. */
 function harness(kind: PlatformKind, sdkLevel = 34): Harness {
   const log: string[] = [];
+  const time = new FakeTime();
   const platform = {
     kind,
     deviceInfo: {
@@ -66,9 +68,9 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
       return true;
     },
     reportError: (error) => void log.push(`reportError ${String(error)}`),
-    timers: systemTimers,
+    timers: time,
   };
-  return { services, steps, log, mount: () => void log.push('mount') };
+  return { services, steps, log, mount: () => void log.push('mount'), time };
 }
 
 const withoutAds = (config: AppConfig): AppConfig => ({
@@ -190,23 +192,16 @@ describe('start-up', () => {
         true,
       ],
     ])('%s: reported after its bound, and the app opens', async (_, kind, limit, hang, withAds) => {
-      vi.useFakeTimers();
-      try {
-        const h = harness(kind);
-        hang(h);
-        const started = runApp(appConfig(), h.services, h.steps, h.mount);
-        await vi.advanceTimersByTimeAsync(limit - 1);
-        expect(h.log).not.toContain('mount');
-        await vi.advanceTimersByTimeAsync(1);
-        await started;
-        expect(h.log.find((line) => line.startsWith('reportError'))).toMatch(
-          /TimeoutError: .* within \d+ ms/,
-        );
-        expect(h.log).toContain('mount');
-        expect(h.log.includes('setUpAdNetwork')).toBe(withAds);
-      } finally {
-        vi.useRealTimers();
-      }
+      const h = harness(kind);
+      hang(h);
+      const started = runApp(appConfig(), h.services, h.steps, h.mount);
+      await h.time.advance(limit - 1);
+      expect(h.log).not.toContain('mount');
+      await h.time.advance(1);
+      await started;
+      expect(h.log.find((line) => line.startsWith('reportError'))).toMatch(/TimeoutError: .* within \d+ ms/);
+      expect(h.log).toContain('mount');
+      expect(h.log.includes('setUpAdNetwork')).toBe(withAds);
     });
   });
 });

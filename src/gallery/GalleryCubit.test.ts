@@ -4,6 +4,7 @@ import type { ConnectivityPort, LookupAddress } from '../platform/connectivity';
 import { HttpClientError, PlatformError, SocketError } from '../platform/errors';
 import { GalleryCubit, NETWORK_FAILURE, NO_PICTURES, OTHER_FAILURE, type GalleryState } from './GalleryCubit';
 import { ContentSourceResponse, type ContentSource } from './PictureSource';
+import { settle } from '../test/fakeTime';
 
 const picture = (n: number): PictureItem => ({
   assetPath: `downloaded_assets/g/file_${n}.jpg`,
@@ -69,8 +70,6 @@ function setUp(source: ContentSource) {
   cubit.subscribe((state) => states.push(state));
   return { cubit, connectivity, logged, passedOn, states };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A gallery whose refresh has just failed for lack of network, so that its watch is running. */
 async function offlineAfterRefresh() {

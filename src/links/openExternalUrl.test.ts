@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { PlatformKind } from '../platform/platform';
 import type { UrlLauncherPort } from '../platform/urlLauncher';
+import { webUrlLauncher } from '../platform/urlLauncher/double';
+import { DeviceDouble } from '../platform/double/DeviceDouble';
 import { openExternalUrl } from './openExternalUrl';
 
 interface Recorded {
@@ -73,5 +75,32 @@ describe('openExternalUrl', () => {
     const { port, calls } = fakeLauncher(new Error('No implementation found'));
     await expect(openExternalUrl(port, 'android', STORE)).rejects.toThrow('No implementation found');
     expect(calls.map((c) => c.method)).toEqual(['canLaunch']);
+  });
+});
+
+describe('URL launching on the plain web build', () => {
+  test.each([
+    'mailto:someone@example.com',
+    'market://details?id=com.veltrano.wallpapers',
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+  ])('refuses %s and opens nothing, even when "canLaunch" is talked into it', async (url) => {
+    const double = new DeviceDouble('web');
+    const open = vi.fn();
+    const launcher = webUrlLauncher(double, open);
+    await expect(openExternalUrl(launcher, 'web', url)).rejects.toThrow(`Could not launch ${url}`);
+
+    double.answer('urlLauncher', 'canLaunch', () => true);
+    await openExternalUrl(launcher, 'web', url);
+    expect(open).not.toHaveBeenCalled();
+    expect(double.calls.filter((c) => c.method === 'launch')).toHaveLength(1);
+  });
+
+  test('opens http and https URLs in a new tab', async () => {
+    const open = vi.fn();
+    const launcher = webUrlLauncher(new DeviceDouble('web'), open);
+    await openExternalUrl(launcher, 'web', STORE);
+    await openExternalUrl(launcher, 'web', 'http://example.com/');
+    expect(open.mock.calls).toEqual([[STORE], ['http://example.com/']]);
   });
 });

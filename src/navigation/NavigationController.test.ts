@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { aboutActivity, galleryActivity } from '../config/activities';
+import { viewerRoute } from '../config/routes';
+import { FakeTime } from '../test/fakeTime';
 import {
   NavigationController,
   REPEATED_TAP_MS,
@@ -94,25 +96,25 @@ describe('NavigationController', () => {
     expect(log.at(-1)).toBe(`push ${gallery}`);
   });
 
-  test('a second tap on the same destination before the page changed is the same move; a later one is new', () => {
-    let now = 1_000;
+  test('a second tap on the same destination before the page changed is the same move; a later one is new', async () => {
+    const time = new FakeTime(1_000);
     const log: string[] = [];
-    const controller = new NavigationController((id) => log.push(id), { now: () => now });
+    const controller = new NavigationController((id) => log.push(id), time);
     const open = (destination: string) =>
       controller.performMove(targetOf(galleryActivity()), () => log.push(`open ${destination}`), destination);
-    open('/picture/2');
-    now += 100;
-    open('/picture/2');
-    open('/picture/3');
-    now += REPEATED_TAP_MS;
-    open('/picture/3');
+    open(viewerRoute(2));
+    await time.advance(100);
+    open(viewerRoute(2));
+    open(viewerRoute(3));
+    await time.advance(REPEATED_TAP_MS);
+    open(viewerRoute(3));
     expect(log).toEqual([
       'v3-navigation',
-      'open /picture/2',
+      `open ${viewerRoute(2)}`,
       'v3-navigation',
-      'open /picture/3',
+      `open ${viewerRoute(3)}`,
       'v3-navigation',
-      'open /picture/3',
+      `open ${viewerRoute(3)}`,
     ]);
   });
 });

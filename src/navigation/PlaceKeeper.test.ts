@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PreferencesPort } from '../platform/preferences';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
-import { systemClock, systemTimers } from '../state/time';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config/activities';
+import { viewerIndexOf, viewerRoute } from '../config/routes';
+import { FakeTime } from '../test/fakeTime';
 import {
   HEARTBEAT_MS,
   PLACE_KEY,
@@ -11,18 +13,16 @@ import {
   type PlaceRules,
 } from './PlaceKeeper';
 
-const HOME = '/home';
-const GALLERY = '/gallery';
-const viewer = (i: number) => `/gallery/picture/${i}`;
+const HOME = DASHBOARD_ROUTE;
+const GALLERY = GALLERY_ROUTE;
+const viewer = viewerRoute;
 
+// Ten pictures, so that a higher index is one that does not exist.
 const rules: PlaceRules = {
   home: HOME,
-  knows: (route) => route === HOME || route === GALLERY || /^\/gallery\/picture\/([0-9])$/.test(route),
-  viewerRoute: viewer,
-  viewerIndex: (route) => {
-    const match = /^\/gallery\/picture\/(\d+)$/.exec(route);
-    return match ? Number(match[1]) : undefined;
-  },
+  knows: (route) => route === HOME || route === GALLERY || (viewerIndexOf(route) ?? Infinity) < 10,
+  viewerRoute,
+  viewerIndex: viewerIndexOf,
 };
 
 const NOW = 1_700_000_000_000;
@@ -89,15 +89,15 @@ function fakeLifecycle() {
 }
 
 function keeper(preferences: PreferencesPort, lifecycle = fakeLifecycle().port, log = vi.fn()) {
-  return new PlaceKeeper({ preferences, lifecycle, clock: systemClock, timers: systemTimers, rules, log });
+  return new PlaceKeeper({ preferences, lifecycle, clock: time, timers: time, rules, log });
 }
+
+let time: FakeTime;
 
 describe('PlaceKeeper', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
+    time = new FakeTime(NOW);
   });
-  afterEach(() => vi.useRealTimers());
 
   test('restores what was saved a moment ago and writes nothing before it has read', async () => {
     const prefs = memoryPreferences({ [PLACE_KEY]: record({}) });
@@ -120,19 +120,19 @@ describe('PlaceKeeper', () => {
     const stop = keep.watchGalleryOffset(() => 1200);
     keep.didChangeRoute(viewer(3), 'push');
     keep.viewerAt(4);
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(prefs.saved()).toEqual({ v: 1, at: NOW, stack: [HOME, GALLERY, viewer(4)], galleryOffset: 1200 });
 
     keep.didChangeRoute(GALLERY, 'pop');
     keep.viewerAt(9); // no viewer on top: nothing changes
     stop();
     keep.didChangeRoute(HOME, 'pop');
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(prefs.saved()).toMatchObject({ stack: [HOME], galleryOffset: 0 });
 
     // A pop to a page it never saw (a deep link's back arrow) starts the stack again there.
     keep.didChangeRoute(GALLERY, 'pop');
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(prefs.saved()).toMatchObject({ stack: [GALLERY] });
   });
 
@@ -143,18 +143,18 @@ describe('PlaceKeeper', () => {
     await keep.load();
     keep.didChangeRoute(HOME, 'replace');
     keep.didChangeRoute(GALLERY, 'push');
-    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 2);
+    await time.advance(HEARTBEAT_MS * 2);
     expect(prefs.saved().at).toBe(NOW + HEARTBEAT_MS * 2);
 
     lifecycle.emit('paused');
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     const paused = prefs.port.writes;
     expect(prefs.saved().at).toBe(NOW + HEARTBEAT_MS * 2);
-    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 4);
+    await time.advance(HEARTBEAT_MS * 4);
     expect(prefs.port.writes).toBe(paused);
 
     lifecycle.emit('resumed');
-    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await time.advance(HEARTBEAT_MS);
     expect(prefs.port.writes).toBe(paused + 2);
   });
 
@@ -163,7 +163,7 @@ describe('PlaceKeeper', () => {
     const keep = keeper(prefs.port);
     await keep.load();
     keep.didChangeRoute(HOME, 'replace');
-    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    await time.advance(HEARTBEAT_MS * 3);
     expect(prefs.port.writes).toBe(1);
   });
 
@@ -178,7 +178,7 @@ describe('PlaceKeeper', () => {
     await expect(keep.load()).resolves.toBeUndefined();
     keep.didChangeRoute(HOME, 'replace');
     keep.didChangeRoute(GALLERY, 'push');
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(log).toHaveBeenCalledWith('Error: storage gone');
     expect(log).toHaveBeenCalledWith('Error: disk full');
   });

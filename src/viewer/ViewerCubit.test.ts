@@ -10,6 +10,8 @@ import type { TempFilesPort } from '../platform/tempFiles';
 import { memoryTempFiles } from '../platform/tempFiles/double';
 import { HttpClientError, SocketError } from '../platform/errors';
 import type { AssetBundle } from '../platform/assets';
+import type { Timers } from '../state/time';
+import { FakeTime } from '../test/fakeTime';
 
 const picture = {
   assetPath: 'downloaded_assets/g/file_1.jfif',
@@ -23,9 +25,13 @@ function assets(load: AssetBundle['load']): AssetBundle {
   return { url: (p) => `/${p}`, load };
 }
 
-function setUp(tempFiles: TempFilesPort = memoryTempFiles('/cache'), inUse?: (file: string) => boolean) {
+function setUp(
+  tempFiles: TempFilesPort = memoryTempFiles('/cache'),
+  inUse?: (file: string) => boolean,
+  timers?: Timers,
+) {
   const log = vi.fn<(m: string) => void>();
-  const cubit = new ViewerCubit({ tempFiles, log, inUse });
+  const cubit = new ViewerCubit({ tempFiles, log, inUse, timers });
   const states: ViewerState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, log, tempFiles };
@@ -133,19 +139,19 @@ describe('ViewerCubit', () => {
   });
 
   test('a write that never finishes ends the crop with the wallpaper error after its limit', async () => {
-    vi.useFakeTimers();
-    try {
-      const files = memoryTempFiles('/cache');
-      const { cubit, states, log } = setUp({ ...files, write: () => new Promise<void>(() => undefined) });
-      cubit.cropping();
-      const saving = cubit.saveCrop(bytes);
-      await vi.advanceTimersByTimeAsync(CROP_WRITE_LIMIT_MS);
-      expect(await saving).toBeUndefined();
-      expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
-      expect(log.mock.calls[0]![0]).toMatch(/^TimeoutError: /);
-    } finally {
-      vi.useRealTimers();
-    }
+    const time = new FakeTime();
+    const files = memoryTempFiles('/cache');
+    const { cubit, states, log } = setUp(
+      { ...files, write: () => new Promise<void>(() => undefined) },
+      undefined,
+      time,
+    );
+    cubit.cropping();
+    const saving = cubit.saveCrop(bytes);
+    await time.advance(CROP_WRITE_LIMIT_MS);
+    expect(await saving).toBeUndefined();
+    expect(states.at(-1)).toEqual({ kind: 'ViewerMessage', text: SET_WALLPAPER_ERROR_MESSAGE });
+    expect(log.mock.calls[0]![0]).toMatch(/^TimeoutError: /);
   });
 
   test('a crop closed while it was written is dropped', async () => {

@@ -8,8 +8,10 @@ import {
   type WallpaperState,
 } from './WallpaperCubit';
 import type { WallpaperArgs } from '../platform/wallpaper';
+import type { Timers } from '../state/time';
+import { FakeTime } from '../test/fakeTime';
 
-function setUp(reply: (args: WallpaperArgs) => Promise<number | null>) {
+function setUp(reply: (args: WallpaperArgs) => Promise<number | null>, timers?: Timers) {
   const calls: WallpaperArgs[] = [];
   const log = vi.fn<(m: string) => void>();
   const cubit = new WallpaperCubit({
@@ -21,6 +23,7 @@ function setUp(reply: (args: WallpaperArgs) => Promise<number | null>) {
       },
     },
     log,
+    timers,
   });
   const states: WallpaperState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -111,43 +114,35 @@ describe('WallpaperCubit', () => {
     };
 
     test('is reported after its limit, and its late answer still shows', async () => {
-      vi.useFakeTimers();
-      try {
-        const { answers, reply } = held();
-        const { cubit, states } = setUp(reply);
-        const setting = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
-        await vi.advanceTimersByTimeAsync(WALLPAPER_SET_LIMIT_MS - 1);
-        expect(states).toEqual([{ kind: 'WallpaperSetting' }]);
-        expect(cubit.isHandedOver(file)).toBe(true);
-        await vi.advanceTimersByTimeAsync(1);
-        expect(states.at(-1)).toEqual(unfinished);
-        answers[0]!(1);
-        await setting;
-        expect(states.at(-1)).toEqual(done);
-        expect(cubit.isHandedOver(file)).toBe(false);
-      } finally {
-        vi.useRealTimers();
-      }
+      const time = new FakeTime();
+      const { answers, reply } = held();
+      const { cubit, states } = setUp(reply, time);
+      const setting = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+      await time.advance(WALLPAPER_SET_LIMIT_MS - 1);
+      expect(states).toEqual([{ kind: 'WallpaperSetting' }]);
+      expect(cubit.isHandedOver(file)).toBe(true);
+      await time.advance(1);
+      expect(states.at(-1)).toEqual(unfinished);
+      answers[0]!(1);
+      await setting;
+      expect(states.at(-1)).toEqual(done);
+      expect(cubit.isHandedOver(file)).toBe(false);
     });
 
     test('a late answer shows without ending the newer set that runs meanwhile', async () => {
-      vi.useFakeTimers();
-      try {
-        const { answers, reply } = held();
-        const { cubit, states } = setUp(reply);
-        const first = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
-        await vi.advanceTimersByTimeAsync(WALLPAPER_SET_LIMIT_MS);
-        const second = cubit.setWallpaper('/cache/other.jpg', WallpaperLocation.homeScreen);
-        answers[0]!(0);
-        await first;
-        expect(states.slice(-2)).toEqual([failed, { kind: 'WallpaperSetting' }]);
-        expect([cubit.isHandedOver(file), cubit.isHandedOver('/cache/other.jpg')]).toEqual([false, true]);
-        answers[1]!(1);
-        await second;
-        expect(cubit.state).toEqual(done);
-      } finally {
-        vi.useRealTimers();
-      }
+      const time = new FakeTime();
+      const { answers, reply } = held();
+      const { cubit, states } = setUp(reply, time);
+      const first = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+      await time.advance(WALLPAPER_SET_LIMIT_MS);
+      const second = cubit.setWallpaper('/cache/other.jpg', WallpaperLocation.homeScreen);
+      answers[0]!(0);
+      await first;
+      expect(states.slice(-2)).toEqual([failed, { kind: 'WallpaperSetting' }]);
+      expect([cubit.isHandedOver(file), cubit.isHandedOver('/cache/other.jpg')]).toEqual([false, true]);
+      answers[1]!(1);
+      await second;
+      expect(cubit.state).toEqual(done);
     });
   });
 });

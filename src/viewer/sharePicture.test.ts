@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { FakeTime } from '../test/fakeTime';
 import { SHARE_WAIT_LIMIT_MS, sharePicture } from './sharePicture';
 import { memoryTempFiles } from '../platform/tempFiles/double';
 import { SocketError } from '../platform/errors';
@@ -60,20 +61,16 @@ describe('sharePicture', () => {
     ['the share service', () => new Promise<void>(() => undefined)],
     ['the temporary file', undefined],
   ])('%s never answering: logged and ended after the limit', async (_name, share) => {
-    vi.useFakeTimers();
-    try {
-      const { deps, log, tempFiles } = setUp(async () => new Uint8Array([1]), share);
-      if (!share) tempFiles.write = () => new Promise<void>(() => undefined);
-      let ended = false;
-      void sharePicture(picture, deps).then(() => (ended = true));
-      await vi.advanceTimersByTimeAsync(SHARE_WAIT_LIMIT_MS - 1);
-      expect(ended).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(ended).toBe(true);
-      expect(log.mock.calls[0]![0]).toMatch(/^TimeoutError: Sharing/);
-    } finally {
-      vi.useRealTimers();
-    }
+    const time = new FakeTime();
+    const { deps, log, tempFiles } = setUp(async () => new Uint8Array([1]), share);
+    if (!share) tempFiles.write = () => new Promise<void>(() => undefined);
+    let ended = false;
+    void sharePicture(picture, { ...deps, timers: time }).then(() => (ended = true));
+    await time.advance(SHARE_WAIT_LIMIT_MS - 1);
+    expect(ended).toBe(false);
+    await time.advance(1);
+    expect(ended).toBe(true);
+    expect(log.mock.calls[0]![0]).toMatch(/^TimeoutError: Sharing/);
   });
 
   test('a programming fault is passed on', async () => {

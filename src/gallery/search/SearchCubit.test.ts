@@ -2,40 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { appConfig } from '../../config/appConfig';
 import { dashboardActivity, galleryActivity } from '../../config/activities';
 import type { ActivityConfig, AppConfig } from '../../config/types';
-import type { Timers } from '../../state/time';
+import { FakeTime, settle } from '../../test/fakeTime';
 import { SearchBarCubit, SearchCubit, showsResults, type SearchState } from './SearchCubit';
 
-function fakeTimers() {
-  let now = 0;
-  const pending = new Set<{ at: number; callback: () => void }>();
-  const timers: Timers = {
-    start(ms, callback) {
-      const timer = { at: now + ms, callback };
-      pending.add(timer);
-      return { cancel: () => pending.delete(timer) };
-    },
-  };
-  return {
-    timers,
-    advance(ms: number) {
-      now += ms;
-      for (const timer of [...pending].sort((a, b) => a.at - b.at)) {
-        if (timer.at > now) continue;
-        pending.delete(timer);
-        timer.callback();
-      }
-    },
-  };
-}
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function setUp(search?: (config: AppConfig, query: string) => Promise<readonly ActivityConfig[]>) {
-  const clock = fakeTimers();
+  const time = new FakeTime();
   const queries: string[] = [];
   const logged: string[] = [];
   const cubit = new SearchCubit(appConfig(), {
-    timers: clock.timers,
+    timers: time,
     debounceMs: 250,
     debugPrint: (message) => logged.push(message),
     search: async (config, query) => {
@@ -45,41 +20,38 @@ function setUp(search?: (config: AppConfig, query: string) => Promise<readonly A
   });
   const states: SearchState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, clock, queries, logged, states };
+  return { cubit, time, queries, logged, states };
 }
 
 describe('SearchCubit', () => {
   test('typing searches once, with the last text, after the pause', async () => {
-    const { cubit, clock, queries, states } = setUp();
+    const { cubit, time, queries, states } = setUp();
     cubit.query('v');
-    clock.advance(200);
+    await time.advance(200);
     cubit.query('ve');
-    clock.advance(200);
+    await time.advance(200);
     cubit.query('vel');
     expect(queries).toEqual([]);
-    clock.advance(250);
-    await settle();
+    await time.advance(250);
     expect(queries).toEqual(['vel']);
     expect(states.at(-1)).toEqual({ kind: 'results', results: [galleryActivity()] });
     expect(states.slice(0, 3)).toEqual(Array(3).fill({ kind: 'searching', loading: true, results: [] }));
   });
 
   test('a new search keeps showing the previous results while it loads', async () => {
-    const { cubit, clock, states } = setUp();
+    const { cubit, time, states } = setUp();
     await cubit.submit('gallery');
     cubit.query('galler');
     expect(states.at(-1)).toEqual({ kind: 'searching', loading: true, results: [galleryActivity()] });
-    clock.advance(250);
-    await settle();
+    await time.advance(250);
     expect(states.at(-1)?.kind).toBe('results');
   });
 
   test('submit searches at once and drops the pending one', async () => {
-    const { cubit, clock, queries } = setUp();
+    const { cubit, time, queries } = setUp();
     cubit.query('Velt');
     await cubit.submit('Veltrano');
-    clock.advance(1000);
-    await settle();
+    await time.advance(1000);
     expect(queries).toEqual(['Veltrano']);
   });
 
@@ -92,9 +64,9 @@ describe('SearchCubit', () => {
 
   test('clearing the text leaves the search and drops a search under way', async () => {
     let answer: ((results: ActivityConfig[]) => void) | undefined;
-    const { cubit, clock, states } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const { cubit, time, states } = setUp(() => new Promise((resolve) => (answer = resolve)));
     cubit.query('Veltrano');
-    clock.advance(250);
+    await time.advance(250);
     cubit.query('');
     answer!([galleryActivity()]);
     await settle();

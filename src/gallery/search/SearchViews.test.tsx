@@ -3,16 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appConfig } from '../../config/appConfig';
 import { galleryActivity } from '../../config/activities';
 import type { ActivityConfig } from '../../config/types';
-import type { Timers } from '../../state/time';
+import { FakeTime } from '../../test/fakeTime';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import { SearchBarCubit, SearchCubit } from './SearchCubit';
 
-const noTimers: Timers = { start: () => ({ cancel() {} }) };
-
 function searchWith(search: (query: string) => Promise<readonly ActivityConfig[]>) {
   return new SearchCubit(appConfig(), {
-    timers: noTimers,
+    // Never advanced: the typing pause never ends.
+    timers: new FakeTime(),
     search: (_, query) => search(query),
     debugPrint: () => {},
   });

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { nativeAds, type AdMobPlugin } from './native';
 import type { FullScreenContentCallback, InterstitialAd } from '.';
+import { settle } from '../../test/fakeTime';
 
 /** The AdMob plug-in as far as the adapter uses it: calls are recorded, events are fired by the test. */
 function fakePlugin() {
@@ -39,8 +40,6 @@ function fakePlugin() {
     failShow: () => (show = () => Promise.reject(new Error('Not prepared'))),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A box `bottomGap` CSS pixels above the bottom of a 915-pixel screen. */
 function boxAbove(bottomGap: number): HTMLElement {

@@ -1,36 +1,37 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { appConfig } from '../../config/appConfig';
-import { dashboardActivity, galleryActivity } from '../../config/activities';
-import { targetOf, NavigationController } from '../../navigation/NavigationController';
-import { openExternalUrl } from '../../links/openExternalUrl';
-import { WallpaperCubit, WallpaperLocation } from '../../viewer/WallpaperCubit';
-import { sharePicture } from '../../viewer/sharePicture';
-import { GalleryCubit } from '../../gallery/GalleryCubit';
-import { ContentSourceResponse } from '../../gallery/PictureSource';
-import { ConnectivityWatcher } from '../../navigation/ConnectivityWatcher';
-import { createAnalytics } from '../../reporting/analytics';
-import { requestTrackingAuthorization } from '../../reporting/tracking';
-import { setUpAdNetwork } from '../../ads/setUpAdNetwork';
-import { InterstitialScheduler } from '../../ads/InterstitialScheduler';
-import { BannerManager } from '../../ads/BannerManager';
-import type { PlaceKeeper } from '../../navigation/PlaceKeeper';
-import { runApp } from '../../app/startup';
-import type { AppServices } from '../../app/services';
-import type { ReportingClient } from '../../reporting/ReportingClient';
-import { systemClock, systemTimers } from '../../state/time';
-import type { PlatformServices } from '..';
-import { DeviceDouble, type ChannelName } from './DeviceDouble';
-import { doubleUrlLauncher, webUrlLauncher } from '../urlLauncher/double';
-import { doubleWallpaper } from '../wallpaper/double';
-import { doubleShare } from '../share/double';
-import { doubleConnectivity } from '../connectivity/double';
-import { doubleDeviceInfo } from '../deviceInfo/double';
-import { doubleAnalytics } from '../analytics/double';
-import { doubleTracking } from '../tracking/double';
-import { doubleAds } from '../ads/double';
-import { memoryTempFiles } from '../tempFiles/double';
-import { PlatformError, SocketError } from '../errors';
-import type { PlatformKind } from '../platform';
+import { appConfig } from './config/appConfig';
+import { dashboardActivity, galleryActivity } from './config/activities';
+import { targetOf, NavigationController } from './navigation/NavigationController';
+import { openExternalUrl } from './links/openExternalUrl';
+import { WallpaperCubit, WallpaperLocation } from './viewer/WallpaperCubit';
+import { sharePicture } from './viewer/sharePicture';
+import { GalleryCubit } from './gallery/GalleryCubit';
+import { ContentSourceResponse } from './gallery/PictureSource';
+import { ConnectivityWatcher } from './navigation/ConnectivityWatcher';
+import { createAnalytics } from './reporting/analytics';
+import { requestTrackingAuthorization } from './reporting/tracking';
+import { setUpAdNetwork } from './ads/setUpAdNetwork';
+import { InterstitialScheduler } from './ads/InterstitialScheduler';
+import { BannerManager } from './ads/BannerManager';
+import type { PlaceKeeper } from './navigation/PlaceKeeper';
+import { runApp } from './app/startup';
+import type { AppServices } from './app/services';
+import type { ReportingClient } from './reporting/ReportingClient';
+import { systemClock, systemTimers } from './state/time';
+import type { PlatformServices } from './platform';
+import { DeviceDouble, type ChannelName } from './platform/double/DeviceDouble';
+import { doubleUrlLauncher } from './platform/urlLauncher/double';
+import { doubleWallpaper } from './platform/wallpaper/double';
+import { doubleShare } from './platform/share/double';
+import { doubleConnectivity } from './platform/connectivity/double';
+import { doubleDeviceInfo } from './platform/deviceInfo/double';
+import { doubleAnalytics } from './platform/analytics/double';
+import { doubleTracking } from './platform/tracking/double';
+import { doubleAds } from './platform/ads/double';
+import { memoryTempFiles } from './platform/tempFiles/double';
+import { PlatformError, SocketError } from './platform/errors';
+import type { PlatformKind } from './platform/platform';
+import { settle } from './test/fakeTime';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const CROPPED = '/cache/cropped_image.jpg';
@@ -41,7 +42,6 @@ const picture = {
   fileName: 'Veltrano (119).jfif',
 };
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const methodsOf = (double: DeviceDouble, channel: ChannelName) =>
   double.calls.filter((c) => c.channel === channel).map((c) => c.method);
 const failure = (error: unknown) => `failed: ${error instanceof Error ? error.message : String(error)}`;
@@ -384,31 +384,4 @@ describe('every channel method failing or answering garbage ends as the app says
       expect(cubit.watchingConnectivity).toBe(true);
     },
   );
-});
-
-describe('URL launching on the plain web build', () => {
-  test.each([
-    'mailto:someone@example.com',
-    'market://details?id=com.veltrano.wallpapers',
-    'javascript:alert(1)',
-    'intent://x#Intent;end',
-  ])('refuses %s and opens nothing, even when "canLaunch" is talked into it', async (url) => {
-    const double = new DeviceDouble('web');
-    const open = vi.fn();
-    const launcher = webUrlLauncher(double, open);
-    await expect(openExternalUrl(launcher, 'web', url)).rejects.toThrow(`Could not launch ${url}`);
-
-    double.answer('urlLauncher', 'canLaunch', () => true);
-    await openExternalUrl(launcher, 'web', url);
-    expect(open).not.toHaveBeenCalled();
-    expect(double.calls.filter((c) => c.method === 'launch')).toHaveLength(1);
-  });
-
-  test('opens http and https URLs in a new tab', async () => {
-    const open = vi.fn();
-    const launcher = webUrlLauncher(new DeviceDouble('web'), open);
-    await openExternalUrl(launcher, 'web', STORE);
-    await openExternalUrl(launcher, 'web', 'http://example.com/');
-    expect(open.mock.calls).toEqual([[STORE], ['http://example.com/']]);
-  });
 });

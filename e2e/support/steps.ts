@@ -1,9 +1,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { channelCalls, type DeviceDoubleHandle } from '../support/phone';
-
-export const DASHBOARD = '/dashboard_1619058032_b5668866a7';
-export const GALLERY = '/photogallery_1619058681_62ec917f78';
+import { galleryPictures } from '../../src/config/pictures';
+import { viewerRoute } from '../../src/config/routes';
+import { channelCalls, openApp, type OpenOptions, type PhoneSession } from './phone';
 
 /** Runs one named step of a journey; a failure inside says which step it was. */
 export async function step<T>(name: string, body: () => Promise<T>): Promise<T> {
@@ -18,16 +17,26 @@ export async function step<T>(name: string, body: () => Promise<T>): Promise<T> 
   }
 }
 
-/** No interstitial ever fills, so that no ad interrupts a journey that is not about ads. */
-export const noInterstitials = (double: DeviceDoubleHandle) =>
-  double.answer('ads', 'loadInterstitial', () => {
-    throw new Error('No fill');
-  });
-
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** The page on top: the pages below stay in the DOM, hidden. */
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
+
+export const dashboard = (page: Page) => page.locator('.page-frame[data-activity="DashboardConfig"]');
+export const wallpapersTile = (page: Page) => dashboard(page).getByText('Wallpapers', { exact: true });
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+
+/** The Android back button. */
+export const pressBack = (page: Page) =>
+  page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));
+
+/** The dashboard is up and its interstitial has been asked to load. */
+export async function dashboardWithLoadedAd(page: Page): Promise<void> {
+  await dashboard(page).locator('.banner-box').waitFor();
+  await expect
+    .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
+    .toContain('loadInterstitial');
+}
 
 /** Waits until `activity` is the page on top and its entering animation is over, so that taps land where they aim. */
 export async function onTop(page: Page, activity: string): Promise<void> {
@@ -48,7 +57,7 @@ export async function onTop(page: Page, activity: string): Promise<void> {
 }
 
 /** The error events among the crash-report envelopes (session updates left out). */
-export function crashEvents(bodies: readonly string[]): unknown[] {
+export function crashEvents(bodies: readonly string[]): Record<string, unknown>[] {
   return bodies.flatMap((body) =>
     body
       .split('\n')
@@ -106,6 +115,32 @@ export function activeScale(page: Page): Promise<number> {
 }
 
 export const viewerTitle = (page: Page) => page.locator('.viewer-page ion-title').innerText();
+
+const titles = galleryPictures().map((p) => p.title);
+
+/** Opens the app straight on the viewer at `index`, once its full picture has replaced the thumbnail. */
+export async function openViewer(
+  browser: Parameters<typeof openApp>[0],
+  index: number,
+  options: OpenOptions = {},
+): Promise<PhoneSession> {
+  const session = await openApp(browser, { path: viewerRoute(index), ...options });
+  await session.page.locator('.viewer-page ion-title').getByText(titles[index]!, { exact: true }).waitFor();
+  await session.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+  return session;
+}
+
+/** "SET AS WALLPAPER", the crop as it opens, then `location` in the dialog. */
+export async function cropAndChoose(page: Page, location: string): Promise<void> {
+  await page.getByText('SET AS WALLPAPER').click();
+  await page.locator('cropper-selection').waitFor();
+  await page.getByText('Crop and set as wallpaper').click();
+  const dialog = page.locator('ion-modal.location-dialog');
+  await dialog.getByText('Set wallpaper').waitFor();
+  await dialog.getByText(location, { exact: true }).click();
+}
+
+export const notice = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
 /** Console lines that signal a fault: errors and warnings printed by the app or the browser. */
 export function faultLines(lines: readonly string[]): string[] {

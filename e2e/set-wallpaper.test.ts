@@ -1,0 +1,139 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { GALLERY_ROUTE } from '../src/config/activities';
+import { browserPerFile, channelCalls, failingFileWrites, type DeviceDoubleHandle } from './support/phone';
+import { cropAndChoose, notice, openViewer, pathOf } from './support/steps';
+
+const browser = browserPerFile();
+
+const wallpaperButton = (page: Page) => page.locator('ion-button.viewer-wallpaper-button');
+const tempFiles = (page: Page) => page.evaluate(() => window.deviceDouble!.tempFiles.list());
+
+/** A wallpaper service that takes a while, as phones do. */
+function slowWallpaper(double: DeviceDoubleHandle) {
+  double.answer(
+    'wallpaper',
+    'setWallpaperFromFile',
+    () => new Promise((resolve) => setTimeout(() => resolve(1), 1500)),
+  );
+}
+
+describe('setting the wallpaper', () => {
+  test('while a set runs no second crop starts; each crop has its own file and older ones go', async () => {
+    const session = await openViewer(browser, 5, { onDouble: slowWallpaper });
+    const { page } = session;
+    await cropAndChoose(page, 'Both');
+    await expect
+      .poll(() => wallpaperButton(page).evaluate((b: HTMLIonButtonElement) => b.disabled))
+      .toBe(true);
+    await wallpaperButton(page).click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.locator('.crop-view').count()).toBe(0);
+    await notice(page, 'Wallpaper set').waitFor();
+    const [home, lock] = await channelCalls(page, 'wallpaper');
+    expect(lock!.args.filePath).toBe(home!.args.filePath);
+
+    await expect
+      .poll(() => wallpaperButton(page).evaluate((b: HTMLIonButtonElement) => b.disabled))
+      .toBe(false);
+    await cropAndChoose(page, 'Home screen');
+    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(3);
+    const [, , next] = await channelCalls(page, 'wallpaper');
+    expect(next!.args.filePath).not.toBe(home!.args.filePath);
+    expect(await tempFiles(page)).toEqual([next!.args.filePath]);
+    await session.close();
+  });
+
+  test('back while a set runs: the result shows on the page the user went to', async () => {
+    const session = await openViewer(browser, 5, { onDouble: slowWallpaper });
+    const { page } = session;
+    await cropAndChoose(page, 'Home screen');
+    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(1);
+    await page.locator('.viewer-page ion-back-button').click();
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+    expect(await notice(page, 'Wallpaper set').count()).toBe(0);
+    await notice(page, 'Wallpaper set').waitFor();
+    await session.close();
+  });
+
+  test('a service that does not answer: the user is told, and its late answer still shows', async () => {
+    const session = await openViewer(browser, 5, {
+      onDouble: (double) =>
+        double.answer(
+          'wallpaper',
+          'setWallpaperFromFile',
+          () => new Promise((resolve) => ((window as unknown as { finishSet: unknown }).finishSet = resolve)),
+        ),
+    });
+    const { page } = session;
+    await cropAndChoose(page, 'Home screen');
+    await page.locator('.viewer-spinner').waitFor();
+    await notice(page, 'Setting the wallpaper is taking longer than it should.').waitFor({ timeout: 25_000 });
+    expect(await page.locator('.viewer-spinner').count()).toBe(0);
+    await page.evaluate(() => (window as unknown as { finishSet: (v: number) => void }).finishSet(1));
+    await notice(page, 'Wallpaper set').waitFor();
+    await session.close();
+  });
+
+  test.each([
+    ['fails', 'error'],
+    ['never finishes', 'hang'],
+  ])('a crop whose file write %s ends with the error, and sets nothing', async (_, how) => {
+    const session = await openViewer(browser, 5, {
+      onDouble: failingFileWrites,
+      onDoubleArg: how,
+    });
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await page.getByText('Crop and set as wallpaper').click();
+    await notice(page, 'An error has occurred while trying to set wallpaper.').waitFor({ timeout: 15_000 });
+    const dialog = page.locator('ion-modal.location-dialog');
+    await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
+    expect(await page.locator('.viewer-spinner').count()).toBe(0);
+    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect((await channelCalls(page, 'tempFiles')).map((c) => c.method)).toEqual(['write']);
+    await session.close();
+  });
+});
+
+describe('turning the phone during a crop', () => {
+  test('the picture and the crop box are fitted to the new layout', async () => {
+    const session = await openViewer(browser, 5);
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    const selection = page.locator('cropper-selection');
+    await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    /** The crop box, the shown picture and the canvas, on screen. */
+    const boxes = () =>
+      page.evaluate(() =>
+        ['cropper-selection', 'cropper-image', 'cropper-canvas'].map((name) => {
+          const { x, y, width, height } = document.querySelector(name)!.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const inside = (outer: { x: number; y: number; width: number; height: number }, inner: typeof outer) =>
+      inner.x >= outer.x - 1 &&
+      inner.y >= outer.y - 1 &&
+      inner.x + inner.width <= outer.x + outer.width + 1 &&
+      inner.y + inner.height <= outer.y + outer.height + 1;
+    const [before] = await boxes();
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(500);
+    const [crop, picture, canvas] = await boxes();
+    expect(inside(canvas!, picture!)).toBe(true);
+    expect(inside(picture!, crop!)).toBe(true);
+    // The same proportions as before, and the picture fills the canvas's height.
+    expect(crop!.width / crop!.height).toBeCloseTo(before!.width / before!.height, 2);
+    expect(picture!.height).toBeCloseTo(canvas!.height, 0);
+
+    // Turned back, the crop is where the user left it.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForTimeout(500);
+    const [again] = await boxes();
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(again![key]).toBeCloseTo(before![key], -0.5);
+    await session.close();
+  });
+});
