@@ -5,7 +5,7 @@ import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
-import { onTop, openDrawer, openMenuEntry, topPage } from './journeys/steps';
+import { onTop, openDrawer, openMenuEntry, topPage } from './support/steps';
 
 const browser = browserPerFile();
 const titles = galleryPictures().map((p) => p.title);
