@@ -27,6 +27,8 @@ describe('reporting', () => {
     const before = Date.now();
     const session = await openApp(browser);
     const line = await waitForLine(session, (l) => l.startsWith('Ping url -> '));
+    // The line is printed as the request leaves, which may be before the test's route has seen it.
+    await expect.poll(() => session.reports.length).toBeGreaterThan(0);
     const url = new URL(session.reports[0]!);
     expect(`${url.origin}${url.pathname}`).toBe(`https://${REPORTING_HOST}/v3/ping/`);
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
