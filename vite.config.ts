@@ -31,6 +31,18 @@ const LAZY_PAGE_IONIC = [
   'useIonLoading',
 ];
 
+// Ionic wrappers the app never uses, but whose web components Ionic React's module would still pull in.
+const UNUSED_IONIC = [
+  'IonNav',
+  'IonNavInternal',
+  'IonNavInner',
+  'IonTabs',
+  'IonTabBar',
+  'IonTabBarContainer',
+  'IonTabBarUnwrapped',
+  'IonTabButton',
+];
+
 // Hosts the ad SDK talks to from a web view.
 const AD_NETWORK_HOSTS = [
   'https://googleads.g.doubleclick.net',
@@ -86,7 +98,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsWithoutSideEffects(),
-    ionicLazyWrappers(LAZY_PAGE_IONIC),
+    ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     buildStamp(),
     sourceMapsOutsideDist(),
@@ -94,7 +106,12 @@ export default defineConfig(({ mode }) => ({
   resolve: underVitest ? { conditions: ['browser'] } : {},
   // The crash reporter's own debug logging and tracing code: the app uses neither.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // A text font inlined into the style sheet would block every start, used or not (the woff fallbacks too).
+    assetsInlineLimit: (file) => (file.includes('@fontsource') ? false : undefined),
+  },
   test: {
     projects: [
       {

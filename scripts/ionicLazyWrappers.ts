@@ -72,8 +72,12 @@ function firstChunks<C extends { fileName: string; isEntry: boolean; imports: st
  * Only wrappers that nothing in the first bundle uses may be named: the moved module imports from Ionic React's
  * own and is imported by it, and in the first bundle that circle runs it before what it needs is defined, so the
  * page would start blank. The build fails instead, naming the wrapper and who uses it.
+ *
+ * `unused` names wrappers the app never uses that Ionic React's module would still run (their declarations are
+ * not marked pure), pulling their web components into the first bundle: they are dropped. Importing one then
+ * fails the build.
  */
-export function ionicLazyWrappers(names: readonly string[]): Plugin {
+export function ionicLazyWrappers(names: readonly string[], unused: readonly string[] = []): Plugin {
   let moved: string | undefined;
   // Module id → the named wrappers it takes from Ionic React.
   const users = new Map<string, string[]>();
@@ -126,9 +130,11 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
       if (!exportList) return null;
 
       const wanted = names.filter((name) => declarations.has(name));
+      const dropped = unused.filter((name) => declarations.has(name));
+      const cut = [...wanted, ...dropped];
       for (const [name, node] of declarations) {
-        if (wanted.includes(name)) continue;
-        const uses = [...identifiers(node)].filter((used) => wanted.includes(used));
+        if (cut.includes(name)) continue;
+        const uses = [...identifiers(node)].filter((used) => cut.includes(used));
         if (uses.length)
           throw new Error(`${name} in Ionic React uses ${uses.join(', ')}, which cannot move out`);
       }
@@ -155,7 +161,7 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
       ].join('\n');
 
       // Cut from the end so that the offsets stay valid.
-      const cuts = [...wanted.map((name) => declarations.get(name)!), exportList].sort(
+      const cuts = [...cut.map((name) => declarations.get(name)!), exportList].sort(
         (a, b) => b.start - a.start,
       );
       let out = code;
@@ -164,7 +170,7 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
           node === exportList
             ? `export { ${(exportList.specifiers as Node[])
                 .map((s) => code.slice(s.start, s.end))
-                .filter((text) => !wanted.includes(text))
+                .filter((text) => !cut.includes(text))
                 .join(', ')} };\n` +
               `export { ${wanted.join(', ')} } from ${JSON.stringify(MODULE_ID)};\n` +
               (shared.length ? `export { ${shared.map((n) => `${n} as __lazy_${n}`).join(', ')} };` : '')
