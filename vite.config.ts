@@ -7,12 +7,17 @@ import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
 // Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
 // be treated as side-effect free; without this every Ionic component lands in the first bundle.
+const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
 function ionicComponentsWithoutSideEffects(): Plugin {
   return {
     name: 'ionic-components-without-side-effects',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!source.startsWith('@ionic/core/components/')) return null;
+      // Their shared chunks too: the page transitions, which Ionic imports when a page changes, are otherwise
+      // kept in the first bundle through the components' index.
+      const inside = importer !== undefined && IONIC_COMPONENTS.test(importer) && source.startsWith('./');
+      if (!source.startsWith('@ionic/core/components') && !inside) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return resolved ? { ...resolved, moduleSideEffects: false } : null;
     },
