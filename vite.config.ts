@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildStamp } from './scripts/buildStamp.ts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
@@ -105,6 +106,7 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsWithoutSideEffects(),
     ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    firstScreenPreload(),
     buildStamp(),
     sourceMapsOutsideDist(),
   ],
