@@ -3,29 +3,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildStamp } from './scripts/buildStamp.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
-import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
+import { ionicComponentsWithoutSideEffects, ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
-// Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
-// be treated as side-effect free; without this every Ionic component lands in the first bundle.
-const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
-
-function ionicComponentsWithoutSideEffects(): Plugin {
-  return {
-    name: 'ionic-components-without-side-effects',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      // Their shared chunks too: the page transitions, which Ionic imports when a page changes, are otherwise
-      // kept in the first bundle through the components' index.
-      const inside = importer !== undefined && IONIC_COMPONENTS.test(importer) && source.startsWith('./');
-      if (!source.startsWith('@ionic/core/components') && !inside) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved ? { ...resolved, moduleSideEffects: false } : null;
-    },
-  };
-}
-
-// Ionic wrappers that only the lazily loaded gallery and viewer use: they go with those pages, not the first bundle.
+// Ionic wrappers that only lazily loaded code uses: they go with it, not the first bundle.
 const LAZY_PAGE_IONIC = [
   'IonRefresher',
   'IonRefresherContent',
@@ -35,6 +16,9 @@ const LAZY_PAGE_IONIC = [
   'IonFabButton',
   'useIonToast',
   'useIonLoading',
+  // The drawer and the overflow menu, which come once the first screen is shown.
+  'IonMenu',
+  'IonPopover',
 ];
 
 // Ionic wrappers the app never uses, but whose web components Ionic React's module would still pull in.

@@ -7,7 +7,7 @@ import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
-import { firstScreenPictures } from './app/firstScreen';
+import { firstScreenShown } from './app/firstScreen';
 import { runApp } from './app/startup';
 import { App } from './app/App';
 import { prefetchGallery } from './gallery/prefetch';
@@ -30,7 +30,7 @@ initCrashReporting(config, isNativeShell(), () => {
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
-      void firstScreenPictures().then(async () => {
+      void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();
         await delay(PREFETCH_AFTER_MS);
         const gallery = config.activities.find((module) => module.activity.kind === 'GalleryConfig');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
@@ -6,13 +6,16 @@ import { Navigate, Route, useLocation, useNavigationType } from 'react-router-do
 import type { AppConfig } from '../config/types';
 import { DASHBOARD_ROUTE } from '../config/activities';
 import { buildRouteTable } from '../navigation/routes';
-import { Drawer } from '../navigation/Drawer';
 import { handleBack } from '../navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from '../navigation/navigationObservers';
 import { VIEWER_PATH } from '../viewer/routes';
 import { ViewerRoute } from '../viewer/ViewerRoute';
 import { AppConfigContext, ServicesContext, type AppServices } from './services';
 import { themeStyle } from '../navigation/themeStyle';
+import { useFirstScreenShown } from './firstScreen';
+
+// Not part of the first screen: its code comes once that is shown.
+const Drawer = lazy(() => import('../navigation/Drawer').then((m) => ({ default: m.Drawer })));
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -88,11 +91,16 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
+  const firstScreenShown = useFirstScreenShown();
   return (
     <>
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
-      <Drawer disabled={!drawerPage} />
+      {firstScreenShown && (
+        <Suspense fallback={null}>
+          <Drawer disabled={!drawerPage} />
+        </Suspense>
+      )}
       <IonRouterOutlet id="main">
         {[...routes].map(([route, module]) => (
           <Route key={route} path={route} element={module.buildPage({ config })} />

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { delay, systemTimers, type Timers } from '../state/time';
 
 const POLL_MS = 50;
@@ -16,4 +17,35 @@ export async function firstScreenPictures(
     if (images.length > 0 && images.every((image) => image.complete)) return;
     await delay(POLL_MS, timers);
   }
+}
+
+let shown: Promise<void> | undefined;
+let deferredShown = false;
+const waiting = new Set<() => void>();
+
+/** Brings on what waits for the first screen, at once: a tap that needs it cannot wait. */
+export function showDeferred(): void {
+  if (deferredShown) return;
+  deferredShown = true;
+  for (const listener of [...waiting]) listener();
+}
+
+/**
+ * The first screen's pictures being in, awaited once for the whole app: what the first screen does not need
+ * (the drawer, the menus, the crash reporter's SDK, the prefetches) waits for it.
+ */
+export function firstScreenShown(): Promise<void> {
+  shown ??= firstScreenPictures().then(showDeferred);
+  return shown;
+}
+
+function subscribe(listener: () => void): () => void {
+  waiting.add(listener);
+  void firstScreenShown();
+  return () => waiting.delete(listener);
+}
+
+/** False until the first screen is shown (or something on it needs what waits), then true. */
+export function useFirstScreenShown(): boolean {
+  return useSyncExternalStore(subscribe, () => deferredShown);
 }

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { ABOUT_ROUTE } from '../config/activities';
 import { TagSearchMode, type ActivityConfig, type ActivityTheme } from '../config/types';
-import { useServices } from '../app/services';
-import { themeStyle } from './themeStyle';
+import { useFirstScreenShown } from '../app/firstScreen';
+
+// Not part of the first screen: its code comes once that is shown, or at the first tap before then.
+const OverflowPopover = lazy(() => import('./OverflowPopover'));
 
 /** The app bar's overflow menu: "Search" where the page offers search, then "About". */
 export function OverflowMenu({
@@ -16,7 +17,7 @@ export function OverflowMenu({
   theme: ActivityTheme;
   onSearch?: () => void;
 }) {
-  const { navigation } = useServices();
+  const firstScreenShown = useFirstScreenShown();
   const [opener, setOpener] = useState<Event>();
   // Runs once the menu is gone, so that the menu handing focus back cannot take it from a search field.
   const afterClose = useRef<() => void>(undefined);
@@ -30,38 +31,23 @@ export function OverflowMenu({
       <IonButton aria-label="Show menu" onClick={(event) => setOpener(event.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover
-        className="overflow-menu"
-        style={themeStyle(theme)}
-        isOpen={opener !== undefined}
-        event={opener}
-        side="bottom"
-        alignment="end"
-        onDidDismiss={() => {
-          setOpener(undefined);
-          const action = afterClose.current;
-          afterClose.current = undefined;
-          action?.();
-        }}
-      >
-        <IonList lines="none">
-          {search && (
-            <IonItem button detail={false} onClick={() => choose(search)}>
-              Search
-            </IonItem>
-          )}
-          <IonItem
-            button
-            detail={false}
-            // Straight onto the navigator: About is not a move that ads or reports see. Already there: stay.
-            onClick={() =>
-              choose(() => activity.route !== ABOUT_ROUTE && navigation.navigator.push(ABOUT_ROUTE))
-            }
-          >
-            About
-          </IonItem>
-        </IonList>
-      </IonPopover>
+      {(firstScreenShown || opener !== undefined) && (
+        <Suspense fallback={null}>
+          <OverflowPopover
+            activity={activity}
+            theme={theme}
+            opener={opener}
+            search={search}
+            choose={choose}
+            onDidDismiss={() => {
+              setOpener(undefined);
+              const action = afterClose.current;
+              afterClose.current = undefined;
+              action?.();
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
