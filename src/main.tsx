@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import './app/global.css';
 import { appConfig } from './config/appConfig';
 import { setDebugPrint } from './state/logs';
@@ -16,7 +16,8 @@ import type { GalleryConfig } from './config/types';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+// The page transition is named here so that it is in the first bundle, not fetched by the first tap.
+setupIonicReact({ mode: 'md', hardwareBackButton: false, navAnimation: mdTransitionAnimation });
 const config = appConfig();
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);

@@ -35,8 +35,16 @@ export function showDeferred(): void {
  * (the drawer, the menus, the crash reporter's SDK, the prefetches) waits for it.
  */
 export function firstScreenShown(): Promise<void> {
-  shown ??= firstScreenPictures().then(showDeferred);
+  shown ??= firstScreenPictures().then(idle).then(showDeferred);
   return shown;
+}
+
+/** The next idle moment: the pictures being in does not mean they are painted yet. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve);
+  });
 }
 
 function subscribe(listener: () => void): () => void {
