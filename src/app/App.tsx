@@ -14,8 +14,20 @@ import { AppConfigContext, ServicesContext, type AppServices } from './services'
 import { themeStyle } from '../navigation/themeStyle';
 import { useFirstScreenShown } from './firstScreen';
 
-// Not part of the first screen: its code comes once that is shown.
 const Drawer = lazy(() => import('../navigation/Drawer').then((m) => ({ default: m.Drawer })));
+
+/**
+ * The drawer is not part of the first screen: its code comes once that is shown. A component of its own, so
+ * that its arrival re-renders nothing else.
+ */
+function LaterDrawer({ disabled }: { disabled: boolean }) {
+  if (!useFirstScreenShown()) return null;
+  return (
+    <Suspense fallback={null}>
+      <Drawer disabled={disabled} />
+    </Suspense>
+  );
+}
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -91,16 +103,11 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
-  const firstScreenShown = useFirstScreenShown();
   return (
     <>
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
-      {firstScreenShown && (
-        <Suspense fallback={null}>
-          <Drawer disabled={!drawerPage} />
-        </Suspense>
-      )}
+      <LaterDrawer disabled={!drawerPage} />
       <IonRouterOutlet id="main">
         {[...routes].map(([route, module]) => (
           <Route key={route} path={route} element={module.buildPage({ config })} />

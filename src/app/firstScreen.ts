@@ -5,7 +5,8 @@ const POLL_MS = 50;
 
 /**
  * Resolves once the first screen's pictures are in: the document shows pictures and none of them is still
- * loading. After `capMs` it resolves whatever the state, for a first screen without pictures.
+ * loading (lazily loaded ones are below the screen and not waited for). After `capMs` it resolves whatever the
+ * state, for a first screen without pictures.
  */
 export async function firstScreenPictures(
   doc: Document = document,
@@ -13,7 +14,7 @@ export async function firstScreenPictures(
   capMs = 5000,
 ): Promise<void> {
   for (let waited = 0; waited < capMs; waited += POLL_MS) {
-    const images = [...doc.images];
+    const images = [...doc.images].filter((image) => image.loading !== 'lazy');
     if (images.length > 0 && images.every((image) => image.complete)) return;
     await delay(POLL_MS, timers);
   }
@@ -35,15 +36,20 @@ export function showDeferred(): void {
  * (the drawer, the menus, the crash reporter's SDK, the prefetches) waits for it.
  */
 export function firstScreenShown(): Promise<void> {
-  shown ??= firstScreenPictures().then(idle).then(showDeferred);
+  shown ??= picturesShown().then(showDeferred);
   return shown;
 }
 
-/** The next idle moment: the pictures being in does not mean they are painted yet. */
+/** The screen's pictures in, and the next idle moment after that: being in does not mean painted yet. */
+export async function picturesShown(): Promise<void> {
+  await firstScreenPictures();
+  await idle();
+}
+
 function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve);
+    else void delay(0).then(resolve);
   });
 }
 
