@@ -2,24 +2,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildStamp } from './scripts/buildStamp.ts';
-import { ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { ionicComponentsWithoutSideEffects, ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
-// Ionic's component modules register custom elements only when a React wrapper asks for them, so they can
-// be treated as side-effect free; without this every Ionic component lands in the first bundle.
-function ionicComponentsWithoutSideEffects(): Plugin {
-  return {
-    name: 'ionic-components-without-side-effects',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!source.startsWith('@ionic/core/components/')) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved ? { ...resolved, moduleSideEffects: false } : null;
-    },
-  };
-}
-
-// Ionic wrappers that only the lazily loaded gallery and viewer use: they go with those pages, not the first bundle.
+// Ionic wrappers that only lazily loaded code uses: they go with it, not the first bundle.
 const LAZY_PAGE_IONIC = [
   'IonRefresher',
   'IonRefresherContent',
@@ -29,6 +16,21 @@ const LAZY_PAGE_IONIC = [
   'IonFabButton',
   'useIonToast',
   'useIonLoading',
+  // The drawer and the overflow menu, which come once the first screen is shown.
+  'IonMenu',
+  'IonPopover',
+];
+
+// Ionic wrappers the app never uses, but whose web components Ionic React's module would still pull in.
+const UNUSED_IONIC = [
+  'IonNav',
+  'IonNavInternal',
+  'IonNavInner',
+  'IonTabs',
+  'IonTabBar',
+  'IonTabBarContainer',
+  'IonTabBarUnwrapped',
+  'IonTabButton',
 ];
 
 // Hosts the ad SDK talks to from a web view.
@@ -86,15 +88,21 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsWithoutSideEffects(),
-    ionicLazyWrappers(LAZY_PAGE_IONIC),
+    ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    firstScreenPreload(),
     buildStamp(),
     sourceMapsOutsideDist(),
   ],
   resolve: underVitest ? { conditions: ['browser'] } : {},
   // The crash reporter's own debug logging and tracing code: the app uses neither.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // A text font inlined into the style sheet would block every start, used or not (the woff fallbacks too).
+    assetsInlineLimit: (file) => (file.includes('@fontsource') ? false : undefined),
+  },
   test: {
     projects: [
       {

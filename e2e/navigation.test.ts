@@ -158,6 +158,8 @@ describe('drawer', () => {
 
   test('can be swiped open on the dashboard; the back button closes it or the menu first, then leaves the app', async () => {
     const page = await start();
+    // The drawer comes once the first screen is shown.
+    await page.locator('ion-menu.menu-enabled').waitFor({ state: 'attached' });
     await swipe(page, { x: 20, y: 400 }, { x: 320, y: 400 });
     await expect.poll(() => drawerIsOpen(page)).toBe(true);
     await page.evaluate(() => window.deviceDouble!.emit('lifecycle', 'backButton'));

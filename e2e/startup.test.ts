@@ -18,6 +18,20 @@ describe('start-up', () => {
     await session.close();
   });
 
+  test("the page preloads exactly the pictures of the dashboard's tiles", async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    const tiles = page.locator('.page-frame[data-activity="DashboardConfig"] .tile-card img');
+    await tiles.first().waitFor();
+    const preloaded = await page
+      .locator('head link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const shown = await tiles.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    expect(preloaded).toHaveLength(3);
+    expect(preloaded).toEqual(shown);
+    await session.close();
+  });
+
   test('an uncaught error reaches the crash-report service with the release, the user and the tags', async () => {
     const session = await openApp(browser);
     const { page } = session;

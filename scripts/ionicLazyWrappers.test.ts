@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { build, type Plugin, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ionicLazyWrappers } from './ionicLazyWrappers.ts';
+import { ionicComponentsWithoutSideEffects, ionicLazyWrappers } from './ionicLazyWrappers.ts';
 
 /** Small apps made of in-memory modules: `entry` starts up, anything it imports with import() loads later. */
 function app(modules: Record<string, string>): Plugin {
@@ -12,17 +12,21 @@ function app(modules: Record<string, string>): Plugin {
   };
 }
 
-async function bundle(modules: Record<string, string>) {
+async function bundle(
+  modules: Record<string, string>,
+  moved: readonly string[] = ['IonToast', 'useIonToast'],
+  unused: readonly string[] = [],
+) {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: [app(modules), ionicLazyWrappers(['IonToast', 'useIonToast'])],
+    plugins: [app(modules), ionicComponentsWithoutSideEffects(), ionicLazyWrappers(moved, unused)],
     build: { write: false, minify: false, rolldownOptions: { input: 'entry' } },
   })) as Rolldown.RolldownOutput;
   return output.output.filter((file) => file.type === 'chunk');
 }
 
-const MOVED = '\0ionic-react-lazy-wrappers';
+const MOVED = '\0ionic-react-lazy-wrappers/IonToast';
 const lazyPage = `import { IonToast } from '@ionic/react'; export const page = IonToast;`;
 
 describe('Ionic wrappers moved to the lazily loaded pages', () => {
@@ -34,6 +38,23 @@ describe('Ionic wrappers moved to the lazily loaded pages', () => {
     const moved = chunks.filter((chunk) => chunk.moduleIds.includes(MOVED)).map((chunk) => chunk.moduleIds);
     expect(moved).toEqual([expect.arrayContaining(['\0page'])]);
     expect(moved[0]).not.toContain('\0entry');
+  }, 60_000);
+
+  it('each go only with the page that uses it', async () => {
+    const chunks = await bundle(
+      {
+        entry: `window.toast = () => import('toastPage'); window.modal = () => import('modalPage');`,
+        toastPage: lazyPage,
+        modalPage: `import { IonModal } from '@ionic/react'; export const page = IonModal;`,
+      },
+      ['IonToast', 'IonModal'],
+    );
+    const withCode = (tag: string) =>
+      chunks
+        .filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${tag}.js`)))
+        .map((c) => c.moduleIds);
+    expect(withCode('ion-toast')).toEqual([expect.arrayContaining(['\0toastPage'])]);
+    expect(withCode('ion-modal')).toEqual([expect.arrayContaining(['\0modalPage'])]);
   }, 60_000);
 
   it.each<{ what: string; modules: Record<string, string>; named: RegExp }>([
@@ -69,4 +90,23 @@ describe('Ionic wrappers moved to the lazily loaded pages', () => {
     },
     60_000,
   );
+});
+
+describe('Ionic wrappers the app never uses', () => {
+  const unused = ['IonNav', 'IonNavInternal', 'IonNavInner'];
+  const entry = `import { IonApp } from '@ionic/react'; window.app = IonApp;`;
+
+  it('are left out with their web components', async () => {
+    const kept = await bundle({ entry });
+    const dropped = await bundle({ entry }, [], unused);
+    const hasNav = (chunks: typeof kept) =>
+      chunks.some((chunk) => chunk.moduleIds.some((id) => id.endsWith('/ion-nav.js')));
+    expect(hasNav(kept)).toBe(true);
+    expect(hasNav(dropped)).toBe(false);
+  }, 60_000);
+
+  it('fail the build when one is imported', async () => {
+    const modules = { entry: `import { IonNav } from '@ionic/react'; window.nav = IonNav;` };
+    await expect(bundle(modules, [], unused)).rejects.toThrow(/IonNav/);
+  }, 60_000);
 });

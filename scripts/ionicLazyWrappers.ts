@@ -9,7 +9,9 @@ interface Node {
   readonly [key: string]: unknown;
 }
 
-const MODULE_ID = '\0ionic-react-lazy-wrappers';
+// One module per moved wrapper, so that each goes only with the code that uses it.
+const MODULE_ID = '\0ionic-react-lazy-wrappers/';
+const movedModule = (name: string) => JSON.stringify(`${MODULE_ID}${name}`);
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const IMPORTS_IONIC_REACT = /["']@ionic\/react["']/;
 
@@ -51,6 +53,27 @@ function namesFromIonicReact(program: { body: Node[] }): string[] {
   return names;
 }
 
+const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+/**
+ * Ionic's component modules register custom elements only when a React wrapper asks for them, so they can be
+ * treated as side-effect free; without this every Ionic component lands in the first bundle.
+ */
+export function ionicComponentsWithoutSideEffects(): Plugin {
+  return {
+    name: 'ionic-components-without-side-effects',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      // Their shared chunks too: the page transitions, which Ionic imports when a page changes, are otherwise
+      // kept in the first bundle through the components' index.
+      const inside = importer !== undefined && IONIC_COMPONENTS.test(importer) && source.startsWith('./');
+      if (!source.startsWith('@ionic/core/components') && !inside) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? { ...resolved, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 /** Every chunk that loads at start-up: the entries and what they import statically. */
 function firstChunks<C extends { fileName: string; isEntry: boolean; imports: string[] }>(chunks: C[]): C[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -72,16 +95,21 @@ function firstChunks<C extends { fileName: string; isEntry: boolean; imports: st
  * Only wrappers that nothing in the first bundle uses may be named: the moved module imports from Ionic React's
  * own and is imported by it, and in the first bundle that circle runs it before what it needs is defined, so the
  * page would start blank. The build fails instead, naming the wrapper and who uses it.
+ *
+ * `unused` names wrappers the app never uses that Ionic React's module would still run (their declarations are
+ * not marked pure), pulling their web components into the first bundle: they are dropped. Importing one then
+ * fails the build.
  */
-export function ionicLazyWrappers(names: readonly string[]): Plugin {
-  let moved: string | undefined;
+export function ionicLazyWrappers(names: readonly string[], unused: readonly string[] = []): Plugin {
+  // Wrapper name → the code of its module.
+  const moved = new Map<string, string>();
   // Module id → the named wrappers it takes from Ionic React.
   const users = new Map<string, string[]>();
   return {
     name: 'ionic-lazy-wrappers',
     apply: 'build',
-    resolveId: (source) => (source === MODULE_ID ? { id: MODULE_ID, moduleSideEffects: false } : null),
-    load: (id) => (id === MODULE_ID ? (moved ?? 'export {};') : null),
+    resolveId: (source) => (source.startsWith(MODULE_ID) ? { id: source, moduleSideEffects: false } : null),
+    load: (id) => (id.startsWith(MODULE_ID) ? (moved.get(id.slice(MODULE_ID.length)) ?? 'export {};') : null),
     buildStart() {
       users.clear();
     },
@@ -126,36 +154,38 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
       if (!exportList) return null;
 
       const wanted = names.filter((name) => declarations.has(name));
+      const dropped = unused.filter((name) => declarations.has(name));
+      const cut = [...wanted, ...dropped];
       for (const [name, node] of declarations) {
-        if (wanted.includes(name)) continue;
-        const uses = [...identifiers(node)].filter((used) => wanted.includes(used));
+        if (cut.includes(name)) continue;
+        const uses = [...identifiers(node)].filter((used) => cut.includes(used));
         if (uses.length)
           throw new Error(`${name} in Ionic React uses ${uses.join(', ')}, which cannot move out`);
       }
-      const needed = new Set<string>();
-      for (const name of wanted) for (const used of identifiers(declarations.get(name)!)) needed.add(used);
-      const header: string[] = [];
-      const shared: string[] = [];
-      for (const name of needed) {
-        if (wanted.includes(name)) continue;
-        if (imports.has(name)) header.push(imports.get(name)!);
-        else if (declarations.has(name)) shared.push(name);
+      // What stays behind and the moved code needs, Ionic React's module exports under another name.
+      const shared = new Set<string>();
+      moved.clear();
+      for (const name of wanted) {
+        const node = declarations.get(name)!;
+        const header: string[] = [];
+        const own: string[] = [];
+        for (const used of identifiers(node)) {
+          if (used === name) continue;
+          if (wanted.includes(used)) header.push(`import { ${used} } from ${movedModule(used)};`);
+          else if (imports.has(used)) header.push(imports.get(used)!);
+          else if (declarations.has(used)) own.push(used);
+        }
+        for (const used of own) shared.add(used);
+        if (own.length) {
+          header.push(
+            `import { ${own.map((n) => `__lazy_${n} as ${n}`).join(', ')} } from ${JSON.stringify(id)};`,
+          );
+        }
+        moved.set(name, [...header, `export ${code.slice(node.start, node.end)}`].join('\n'));
       }
-      if (shared.length) {
-        header.push(
-          `import { ${shared.map((n) => `__lazy_${n} as ${n}`).join(', ')} } from ${JSON.stringify(id)};`,
-        );
-      }
-      moved = [
-        ...header,
-        ...wanted.map((name) => {
-          const node = declarations.get(name)!;
-          return `export ${code.slice(node.start, node.end)}`;
-        }),
-      ].join('\n');
 
       // Cut from the end so that the offsets stay valid.
-      const cuts = [...wanted.map((name) => declarations.get(name)!), exportList].sort(
+      const cuts = [...cut.map((name) => declarations.get(name)!), exportList].sort(
         (a, b) => b.start - a.start,
       );
       let out = code;
@@ -164,10 +194,10 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
           node === exportList
             ? `export { ${(exportList.specifiers as Node[])
                 .map((s) => code.slice(s.start, s.end))
-                .filter((text) => !wanted.includes(text))
+                .filter((text) => !cut.includes(text))
                 .join(', ')} };\n` +
-              `export { ${wanted.join(', ')} } from ${JSON.stringify(MODULE_ID)};\n` +
-              (shared.length ? `export { ${shared.map((n) => `${n} as __lazy_${n}`).join(', ')} };` : '')
+              wanted.map((name) => `export { ${name} } from ${movedModule(name)};\n`).join('') +
+              (shared.size ? `export { ${[...shared].map((n) => `${n} as __lazy_${n}`).join(', ')} };` : '')
             : '';
         out = out.slice(0, node.start) + replacement + out.slice(node.end);
       }
@@ -175,7 +205,8 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const early = firstChunks(chunks).filter((chunk) => chunk.moduleIds.includes(MODULE_ID));
+      const isMoved = (id: string) => id.startsWith(MODULE_ID);
+      const early = firstChunks(chunks).filter((chunk) => chunk.moduleIds.some(isMoved));
       if (!early.length) return;
       const uses = early
         .flatMap((chunk) => chunk.moduleIds)
@@ -183,7 +214,10 @@ export function ionicLazyWrappers(names: readonly string[]): Plugin {
         .map((id) => `${users.get(id)!.join(', ')} in ${path.relative(process.cwd(), id)}`);
       const wrappers = uses.length
         ? uses.join('; ')
-        : early.flatMap((chunk) => chunk.modules[MODULE_ID]?.renderedExports ?? []).join(', ');
+        : early
+            .flatMap((chunk) => chunk.moduleIds.filter(isMoved))
+            .map((id) => id.slice(MODULE_ID.length))
+            .join(', ');
       this.error(
         `Ionic wrappers moved out for lazily loaded pages are used in the first bundle: ${wrappers}. ` +
           'The page would start blank ("… is not a function"): take them off the lazy list or load that code lazily.',

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
@@ -7,7 +7,6 @@ import type { AppConfig } from './config/types';
 import { DASHBOARD_ROUTE } from './config/activities';
 import { buildPage } from './routes';
 import { buildRouteTable, VIEWER_PATH } from './config/routes';
-import { Drawer } from './frame/Drawer';
 import { handleBack } from './navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from './navigation/navigationObservers';
 import type { Place } from './navigation/PlaceKeeper';
@@ -16,6 +15,22 @@ import { AppConfigContext, ServicesContext, type AppServices } from './app/servi
 import { themeStyle } from './navigation/themeStyle';
 import { systemClock, systemTimers, type TimerHandle } from './state/time';
 import { BannerManagerContext } from './ads/BannerSlot';
+import { useFirstScreenShown } from './app/firstScreen';
+
+const Drawer = lazy(() => import('./frame/Drawer').then((m) => ({ default: m.Drawer })));
+
+/**
+ * The drawer is not part of the first screen: its code comes once that is shown. A component of its own, so
+ * that its arrival re-renders nothing else.
+ */
+function LaterDrawer({ disabled }: { disabled: boolean }) {
+  if (!useFirstScreenShown()) return null;
+  return (
+    <Suspense fallback={null}>
+      <Drawer disabled={disabled} />
+    </Suspense>
+  );
+}
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -144,7 +159,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
       <RestorePlace place={services.place.restored} />
-      <Drawer disabled={!drawerPage} />
+      <LaterDrawer disabled={!drawerPage} />
       <IonRouterOutlet id="main">
         {[...routes].map(([route, module]) => (
           <Route key={route} path={route} element={buildPage(module, config)} />

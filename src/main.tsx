@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import './app/global.css';
 import { appConfig } from './config/appConfig';
 import { setDebugPrint } from './state/logs';
@@ -7,7 +7,7 @@ import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
-import { firstScreenPictures } from './app/firstScreen';
+import { firstScreenShown } from './app/firstScreen';
 import { runApp } from './app/startup';
 import { App } from './App';
 import { prefetchGallery } from './gallery/prefetch';
@@ -16,7 +16,8 @@ import type { GalleryConfig } from './config/types';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+// The page transition is named here so that it is in the first bundle, not fetched by the first tap.
+setupIonicReact({ mode: 'md', hardwareBackButton: false, navAnimation: mdTransitionAnimation });
 const config = appConfig();
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
@@ -30,7 +31,7 @@ initCrashReporting(config, isNativeShell(), () => {
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
-      void firstScreenPictures().then(async () => {
+      void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();
         await delay(PREFETCH_AFTER_MS);
         const gallery = config.activities.find((module) => module.activity.kind === 'GalleryConfig');

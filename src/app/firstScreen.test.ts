@@ -30,6 +30,15 @@ describe('first screen pictures', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  test('does not wait for lazily loaded pictures, which are below the screen', async () => {
+    picture(true);
+    picture(false).loading = 'lazy';
+    const done = vi.fn();
+    void firstScreenPictures().then(done);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   test('gives up waiting after the cap', async () => {
     picture(false);
     const done = vi.fn();

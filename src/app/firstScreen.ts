@@ -1,10 +1,12 @@
+import { useSyncExternalStore } from 'react';
 import { delay, systemTimers, type Timers } from '../state/time';
 
 const POLL_MS = 50;
 
 /**
  * Resolves once the first screen's pictures are in: the document shows pictures and none of them is still
- * loading. After `capMs` it resolves whatever the state, for a first screen without pictures.
+ * loading (lazily loaded ones are below the screen and not waited for). After `capMs` it resolves whatever the
+ * state, for a first screen without pictures.
  */
 export async function firstScreenPictures(
   doc: Document = document,
@@ -12,8 +14,52 @@ export async function firstScreenPictures(
   capMs = 5000,
 ): Promise<void> {
   for (let waited = 0; waited < capMs; waited += POLL_MS) {
-    const images = [...doc.images];
+    const images = [...doc.images].filter((image) => image.loading !== 'lazy');
     if (images.length > 0 && images.every((image) => image.complete)) return;
     await delay(POLL_MS, timers);
   }
+}
+
+let shown: Promise<void> | undefined;
+let deferredShown = false;
+const waiting = new Set<() => void>();
+
+/** Brings on what waits for the first screen, at once: a tap that needs it cannot wait. */
+export function showDeferred(): void {
+  if (deferredShown) return;
+  deferredShown = true;
+  for (const listener of [...waiting]) listener();
+}
+
+/**
+ * The first screen's pictures being in, awaited once for the whole app: what the first screen does not need
+ * (the drawer, the menus, the crash reporter's SDK, the prefetches) waits for it.
+ */
+export function firstScreenShown(): Promise<void> {
+  shown ??= picturesShown().then(showDeferred);
+  return shown;
+}
+
+/** The screen's pictures in, and the next idle moment after that: being in does not mean painted yet. */
+export async function picturesShown(): Promise<void> {
+  await firstScreenPictures();
+  await idle();
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else void delay(0).then(resolve);
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  waiting.add(listener);
+  void firstScreenShown();
+  return () => waiting.delete(listener);
+}
+
+/** False until the first screen is shown (or something on it needs what waits), then true. */
+export function useFirstScreenShown(): boolean {
+  return useSyncExternalStore(subscribe, () => deferredShown);
 }

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { useLocation } from 'react-router-dom';
 import { ABOUT_ROUTE } from '../config/activities';
 import type { ActivityConfig, DrawerDivider } from '../config/types';
@@ -6,7 +8,7 @@ import { aboutIcon } from '../config/iconGlyphs';
 import { webpCopy } from '../config/pictures';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
-import { DRAWER_MENU_ID } from './drawerId';
+import { DRAWER_MENU_ID, drawerOpenRequest } from './drawerId';
 import { focusIonButton } from '../navigation/focus';
 import { textCss, themeStyle } from '../navigation/themeStyle';
 import './frame.css';
@@ -38,6 +40,11 @@ export function Drawer({ disabled }: { disabled: boolean }) {
   const { navigation, platform } = useServices();
   const { pathname } = useLocation();
   const { drawer, theme } = config;
+  useEffect(() => {
+    if (!drawerOpenRequest.pending) return;
+    drawerOpenRequest.pending = false;
+    void menuController.open(DRAWER_MENU_ID);
+  }, []);
 
   const openEntry = (activity: ActivityConfig) => {
     // The entry of the page already shown only closes the drawer: a second copy of it would be a dead step back.

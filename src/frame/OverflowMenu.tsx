@@ -1,21 +1,20 @@
-import { useRef, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ABOUT_ROUTE } from '../config/activities';
 import { TagSearchMode, type ActivityConfig, type ActivityTheme } from '../config/types';
 import { useServices } from '../app/services';
-import { themeStyle } from '../navigation/themeStyle';
+import { useFirstScreenShown } from '../app/firstScreen';
+import type { MenuEntry } from './MenuPopover';
 
-// Ionic marks the popover modal, which only a dialog may be.
-const MENU_ATTRIBUTES = { role: 'dialog', 'aria-label': 'Menu' };
+export type { MenuEntry } from './MenuPopover';
 
-export interface MenuEntry {
-  readonly label: string;
-  readonly action: () => void;
-}
+// Not part of the first screen: its code comes once that is shown, or at the first tap before then.
+const MenuPopover = lazy(() => import('./MenuPopover'));
 
 /** A "Show menu" button in the app bar and its popover; an entry's action runs once the menu is gone. */
 export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries: readonly MenuEntry[] }) {
+  const firstScreenShown = useFirstScreenShown();
   const [opener, setOpener] = useState<Event>();
   // Runs once the menu is gone, so that the menu handing focus back cannot take it from a search field.
   const afterClose = useRef<() => void>(undefined);
@@ -24,37 +23,25 @@ export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries:
       <IonButton aria-label="Show menu" onClick={(event) => setOpener(event.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover
-        className="overflow-menu"
-        style={themeStyle(theme)}
-        isOpen={opener !== undefined}
-        event={opener}
-        side="bottom"
-        alignment="end"
-        htmlAttributes={MENU_ATTRIBUTES}
-        onDidDismiss={() => {
-          setOpener(undefined);
-          const action = afterClose.current;
-          afterClose.current = undefined;
-          action?.();
-        }}
-      >
-        <IonList lines="none">
-          {entries.map(({ label, action }) => (
-            <IonItem
-              key={label}
-              button
-              detail={false}
-              onClick={() => {
-                afterClose.current = action;
-                setOpener(undefined);
-              }}
-            >
-              {label}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {(firstScreenShown || opener !== undefined) && (
+        <Suspense fallback={null}>
+          <MenuPopover
+            theme={theme}
+            opener={opener}
+            entries={entries}
+            onChoose={(entry) => {
+              afterClose.current = entry.action;
+              setOpener(undefined);
+            }}
+            onDidDismiss={() => {
+              setOpener(undefined);
+              const action = afterClose.current;
+              afterClose.current = undefined;
+              action?.();
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -15,11 +15,20 @@ import { useAppConfig } from '../app/services';
 import { BannerSlot } from '../ads/BannerSlot';
 import { textCss, themeStyle } from '../navigation/themeStyle';
 import { OverflowMenu } from './OverflowMenu';
-import { DRAWER_MENU_ID } from './drawerId';
+import { DRAWER_MENU_ID, drawerOpenRequest } from './drawerId';
+import { showDeferred } from '../app/firstScreen';
 import './frame.css';
 
 function LeadingControl({ navigationStyle }: { navigationStyle: string }) {
-  if (navigationStyle === 'drawer') return <IonMenuButton menu={DRAWER_MENU_ID} />;
+  if (navigationStyle === 'drawer') {
+    // Shown before the drawer, which comes after the first screen, is there; a tap before then brings it.
+    const openSoon = () => {
+      if (document.querySelector('ion-menu')) return;
+      drawerOpenRequest.pending = true;
+      showDeferred();
+    };
+    return <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} onClick={openSoon} />;
+  }
   if (navigationStyle === 'backButton') return <IonBackButton defaultHref={DASHBOARD_ROUTE} />;
   // Neither: only the automatic back arrow, which shows only when there is a page to go back to.
   return <IonBackButton />;

@@ -3,6 +3,7 @@ import { IonButton, IonSpinner, IonToast } from '@ionic/react';
 import type { GalleryConfig } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
 import { releaseSwipeToDismiss } from '../app/notices';
+import { picturesShown } from '../app/firstScreen';
 import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../frame/PageFrame';
 import { usePageVisibleAgain } from '../navigation/pageVisibility';
@@ -13,7 +14,6 @@ import { landingArea, startHeroFlight } from '../viewer/hero';
 import { pictureSize } from '../config/pictures';
 import { viewerRoute } from '../config/routes';
 import { preloadViewer } from '../viewer/ViewerRoute';
-import { systemTimers } from '../state/time';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { PictureSource } from './PictureSource';
@@ -113,8 +113,6 @@ const subscribeToResize = (onChange: () => void) => {
 // Width only: a phone's browser changes the height as its toolbars slide while scrolling.
 const viewportWidth = () => window.innerWidth;
 
-const VIEWER_PRELOAD_MS = 300;
-
 /** The gallery: a grid of the pictures that opens the viewer on a tap. */
 export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
   const config = useAppConfig();
@@ -127,8 +125,14 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
-  // After the first screenful has had its turn.
-  useEffect(() => systemTimers.start(VIEWER_PRELOAD_MS, preloadViewer).cancel, []);
+  // After the first screenful has had its turn: the pager's code must not slow its thumbnails down.
+  useEffect(() => {
+    let mounted = true;
+    void picturesShown().then(() => mounted && preloadViewer());
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   const frame = useRef<HTMLDivElement>(null);
   // Where the grid was when the system restarted the app, if it was open then.

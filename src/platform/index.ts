@@ -15,7 +15,6 @@ import type { HttpClient } from './http';
 import type { AdClient } from './ads';
 import type { PreferencesPort } from './preferences';
 import type { MediaPort } from './media';
-import { nativeServices } from './native';
 
 export type { PlatformKind } from './platform';
 
@@ -46,12 +45,13 @@ export interface PlatformServices {
 let services: Promise<PlatformServices> | undefined;
 
 /**
- * The process-wide platform services: the plug-ins inside the native shell, else the device double, which is
- * fetched only here so that nothing of it (nor its test ads) ships in the phone's first scripts.
+ * The process-wide platform services: the plug-ins inside the native shell, else the device double. Each is
+ * fetched only here, so that the phone's first scripts carry nothing of the double (nor its test ads) and a
+ * browser's nothing of the plug-in adapters.
  */
 export function platform(): Promise<PlatformServices> {
   services ??= isNativeShell()
-    ? Promise.resolve(nativeServices(detectPlatform()))
+    ? import('./native').then((m) => m.nativeServices(detectPlatform()))
     : import('./double/services').then((m) => m.doubleServices(detectPlatform()));
   return services;
 }
