@@ -34,8 +34,8 @@ describe('first screen pictures', () => {
     picture(true);
     picture(false).loading = 'lazy';
     const done = vi.fn();
-    void firstScreenPictures().then(done);
-    await vi.advanceTimersByTimeAsync(50);
+    void firstScreenPictures(document, time).then(done);
+    await time.advance(50);
     expect(done).toHaveBeenCalledOnce();
   });
 
