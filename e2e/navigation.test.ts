@@ -258,12 +258,16 @@ describe('page code that fails to arrive', () => {
   test('offline, the page says so; back online, trying again opens it with its styles', async () => {
     const session = await openApp(browser, { onDouble: noInterstitials });
     const { page, context } = session;
+    // Offline from before the dashboard fetches the gallery's code ahead, so that fetch fails as well.
+    const galleryCode = /\/assets\/GalleryPage-[^/]*\.(js|css)$/;
+    await context.route(galleryCode, (route) => route.abort('internetdisconnected'));
     await dashboard(page).locator('.banner-box').waitFor();
     await context.setOffline(true);
     await wallpapersTile(page).click();
     const message = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
     await message.waitFor();
 
+    await context.unroute(galleryCode);
     await context.setOffline(false);
     await message.getByRole('button', { name: 'TRY AGAIN' }).click();
     const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').first();

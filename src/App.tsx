@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
@@ -16,8 +16,13 @@ import { themeStyle } from './navigation/themeStyle';
 import { systemClock, systemTimers, type TimerHandle } from './state/time';
 import { BannerManagerContext } from './ads/BannerSlot';
 import { useFirstScreenShown } from './app/firstScreen';
+import { lazyWithRetry } from './navigation/lazyCode';
 
-const Drawer = lazy(() => import('./frame/Drawer').then((m) => ({ default: m.Drawer })));
+const Drawer = lazyWithRetry<{ disabled: boolean }>(
+  () => import('./frame/Drawer').then((m) => ({ default: m.Drawer })),
+  null,
+  true,
+);
 
 /**
  * The drawer is not part of the first screen: its code comes once that is shown. A component of its own, so
@@ -25,11 +30,7 @@ const Drawer = lazy(() => import('./frame/Drawer').then((m) => ({ default: m.Dra
  */
 function LaterDrawer({ disabled }: { disabled: boolean }) {
   if (!useFirstScreenShown()) return null;
-  return (
-    <Suspense fallback={null}>
-      <Drawer disabled={disabled} />
-    </Suspense>
-  );
+  return <Drawer disabled={disabled} />;
 }
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';

@@ -1,16 +1,17 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ABOUT_ROUTE } from '../config/activities';
 import { TagSearchMode, type ActivityConfig, type ActivityTheme } from '../config/types';
 import { useServices } from '../app/services';
 import { useFirstScreenShown } from '../app/firstScreen';
+import { lazyWithRetry } from '../navigation/lazyCode';
 import type { MenuEntry } from './MenuPopover';
 
 export type { MenuEntry } from './MenuPopover';
 
 // Not part of the first screen: its code comes once that is shown, or at the first tap before then.
-const MenuPopover = lazy(() => import('./MenuPopover'));
+const MenuPopover = lazyWithRetry(() => import('./MenuPopover'), null, true);
 
 /** A "Show menu" button in the app bar and its popover; an entry's action runs once the menu is gone. */
 export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries: readonly MenuEntry[] }) {
@@ -24,23 +25,21 @@ export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries:
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       {(firstScreenShown || opener !== undefined) && (
-        <Suspense fallback={null}>
-          <MenuPopover
-            theme={theme}
-            opener={opener}
-            entries={entries}
-            onChoose={(entry) => {
-              afterClose.current = entry.action;
-              setOpener(undefined);
-            }}
-            onDidDismiss={() => {
-              setOpener(undefined);
-              const action = afterClose.current;
-              afterClose.current = undefined;
-              action?.();
-            }}
-          />
-        </Suspense>
+        <MenuPopover
+          theme={theme}
+          opener={opener}
+          entries={entries}
+          onChoose={(entry) => {
+            afterClose.current = entry.action;
+            setOpener(undefined);
+          }}
+          onDidDismiss={() => {
+            setOpener(undefined);
+            const action = afterClose.current;
+            afterClose.current = undefined;
+            action?.();
+          }}
+        />
       )}
     </>
   );

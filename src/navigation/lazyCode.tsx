@@ -30,14 +30,23 @@ function reloadFailedStyleSheets(): Promise<unknown> {
   );
 }
 
-class NotLoadedBoundary extends Component<
-  { readonly children: ReactNode; readonly onRetry: () => void },
-  { readonly error?: unknown }
-> {
+interface BoundaryProps {
+  readonly children: ReactNode;
+  readonly onRetry: () => void;
+  /** Shows nothing when the code did not arrive, and tries again when this changes. */
+  readonly quietUntil?: string;
+}
+
+class NotLoadedBoundary extends Component<BoundaryProps, { readonly error?: unknown }> {
   override state: { readonly error?: unknown } = {};
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+
+  override componentDidUpdate(previous: BoundaryProps) {
+    if (this.state.error instanceof CodeNotLoaded && previous.quietUntil !== this.props.quietUntil)
+      this.props.onRetry();
   }
 
   override render() {
@@ -45,6 +54,7 @@ class NotLoadedBoundary extends Component<
     if (error === undefined) return this.props.children;
     // A fault of the code itself goes on to the crash reporter as before.
     if (!(error instanceof CodeNotLoaded)) throw error;
+    if (this.props.quietUntil !== undefined) return null;
     return (
       <div className="code-not-loaded" role="alert">
         <p>This page could not be loaded. Please, check the internet connection.</p>
@@ -56,13 +66,20 @@ class NotLoadedBoundary extends Component<
   }
 }
 
+/** The props that are not functions, as one text: what a quiet part waits to change before it tries again. */
+function plainProps(props: object): string {
+  return JSON.stringify(Object.entries(props).filter(([, value]) => typeof value !== 'function'));
+}
+
 /**
  * `React.lazy` that survives code which fails to arrive: the view shows a message with a way to try again, and
- * trying again loads the code anew (a plain lazy component keeps its first failure for good).
+ * trying again loads the code anew (a plain lazy component keeps its first failure for good). A `quiet` part
+ * (a menu, the drawer) shows nothing instead and tries again when the person next does something with it.
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   fallback: ReactNode = null,
+  quiet = false,
 ): ComponentType<P> {
   const attempt = () =>
     load().catch((error: unknown) => {
@@ -80,7 +97,7 @@ export function lazyWithRetry<P extends object>(
       setTries((n) => n + 1);
     };
     return (
-      <NotLoadedBoundary key={tries} onRetry={retry}>
+      <NotLoadedBoundary key={tries} onRetry={retry} quietUntil={quiet ? plainProps(props) : undefined}>
         <Suspense fallback={fallback}>
           <Lazy {...props} />
         </Suspense>
