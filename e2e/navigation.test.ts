@@ -277,4 +277,26 @@ describe('page code that fails to arrive', () => {
     expect(await tile.evaluate((el) => getComputedStyle(el).display)).toBe('grid');
     await session.close();
   });
+
+  test('a menu whose code has not arrived shows nothing and leaves the page usable; it opens once back online', async () => {
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page, context } = session;
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const menuCode = /\/assets\/MenuPopover-[^/]*\.js$/;
+    await context.route(menuCode, (route) => route.abort('internetdisconnected'));
+    await dashboard(page).locator('.banner-box').waitFor();
+    const menuButton = dashboard(page).getByRole('button', { name: 'Show menu' });
+    await menuButton.click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-popover.overflow-menu').count()).toBe(0);
+    expect(await wallpapersTile(page).isVisible()).toBe(true);
+
+    await context.unroute(menuCode);
+    await menuButton.click();
+    await page.locator('ion-popover.overflow-menu ion-item', { hasText: 'About' }).click();
+    await page.waitForURL(`**${ABOUT_ROUTE}`);
+    expect(errors).toEqual([]);
+    await session.close();
+  });
 });

@@ -33,8 +33,8 @@ function reloadFailedStyleSheets(): Promise<unknown> {
 interface BoundaryProps {
   readonly children: ReactNode;
   readonly onRetry: () => void;
-  /** Shows nothing when the code did not arrive, and tries again when this changes. */
-  readonly quietUntil?: string;
+  /** Shows nothing when the code did not arrive, and tries again when one of these changes. */
+  readonly quietUntil?: readonly unknown[];
 }
 
 class NotLoadedBoundary extends Component<BoundaryProps, { readonly error?: unknown }> {
@@ -45,8 +45,9 @@ class NotLoadedBoundary extends Component<BoundaryProps, { readonly error?: unkn
   }
 
   override componentDidUpdate(previous: BoundaryProps) {
-    if (this.state.error instanceof CodeNotLoaded && previous.quietUntil !== this.props.quietUntil)
-      this.props.onRetry();
+    const before = previous.quietUntil ?? [];
+    const changed = this.props.quietUntil?.some((value, i) => value !== before[i]);
+    if (this.state.error instanceof CodeNotLoaded && changed) this.props.onRetry();
   }
 
   override render() {
@@ -66,9 +67,9 @@ class NotLoadedBoundary extends Component<BoundaryProps, { readonly error?: unkn
   }
 }
 
-/** The props that are not functions, as one text: what a quiet part waits to change before it tries again. */
-function plainProps(props: object): string {
-  return JSON.stringify(Object.entries(props).filter(([, value]) => typeof value !== 'function'));
+/** The props that are not functions: what a quiet part waits to change before it tries again. */
+function plainProps(props: object): unknown[] {
+  return Object.values(props).filter((value) => typeof value !== 'function');
 }
 
 /**
