@@ -42,7 +42,8 @@ export interface ViewerFlowDeps {
  * give while the page is up.
  */
 export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
-  readonly #unsubscribe: (() => void)[];
+  /** The app's wallpaper setting outlives this page: let go of it at the end. */
+  readonly #leaveWallpaper: () => void;
   #crop: Uint8Array | undefined;
   #answer: ((location: WallpaperLocation | null) => void) | undefined;
 
@@ -50,11 +51,9 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     super(Object.freeze({ crop: undefined, encoding: false, asking: false, busy: false }));
     this.#update();
     const { viewer, wallpaper, saver } = deps;
-    this.#unsubscribe = [
-      viewer.subscribe((state) => this.#onViewer(state)),
-      wallpaper.subscribe(() => this.#update()),
-      saver.subscribe((state) => this.#onSave(state)),
-    ];
+    viewer.subscribe((state) => this.#onViewer(state));
+    saver.subscribe((state) => this.#onSave(state));
+    this.#leaveWallpaper = wallpaper.subscribe(() => this.#update());
   }
 
   /** The wallpaper button. */
@@ -110,14 +109,10 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
 
   /** The page has gone; a set already running goes on, and its result shows wherever the user is. */
   override close(): void {
-    for (const unsubscribe of this.#unsubscribe) unsubscribe();
+    this.#leaveWallpaper();
     this.deps.viewer.close();
     this.deps.saver.close();
     super.close();
-  }
-
-  #notify(message: string, options?: NoticeOptions): void {
-    if (!this.isClosed) this.deps.notify(message, options);
   }
 
   #onViewer(state: ViewerState): void {
@@ -126,19 +121,19 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     if (state.kind === 'ViewerMessage') {
       // A crop that could not be written closes its dialog: there is nothing left to set.
       this.answer(null);
-      this.#notify(state.text);
+      this.deps.notify(state.text);
     }
     this.#update();
   }
 
   #onSave(state: SaveState): void {
-    if (state.kind === 'SaveDone') this.#notify(state.hint, { header: state.text });
+    if (state.kind === 'SaveDone') this.deps.notify(state.hint, { header: state.text });
     else if (state.kind === 'SaveDenied') {
-      this.#notify(state.text, {
+      this.deps.notify(state.text, {
         durationMs: ACTION_NOTICE_MS,
         buttons: [{ text: 'SETTINGS', handler: () => this.deps.openSettings() }],
       });
-    } else if (state.kind === 'SaveFailed') this.#notify(state.text);
+    } else if (state.kind === 'SaveFailed') this.deps.notify(state.text);
     this.#update();
   }
 
