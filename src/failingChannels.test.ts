@@ -87,6 +87,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     analytics,
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
+    wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
   };
   const reported: string[] = [];
   let mounted = false;

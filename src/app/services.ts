@@ -7,6 +7,7 @@ import type { BannerManager } from '../ads/BannerManager';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import type { Analytics } from '../reporting/analytics';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
+import type { WallpaperCubit } from '../viewer/WallpaperCubit';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly analytics: Analytics;
   /** The person's place, kept across a restart of the app by the system. */
   readonly place: PlaceKeeper;
+  /** The wallpaper setting: a set outlives the viewer page that started it. */
+  readonly wallpaper: WallpaperCubit;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
 }

@@ -12,6 +12,7 @@ import { FakeTime } from '../test/fakeTime';
 import { runApp } from './startup';
 import { DEVICE_INFO_LIMIT_MS, TRACKING_LIMIT_MS, type BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
+import { WallpaperCubit } from '../viewer/WallpaperCubit';
 
 interface Harness {
   services: AppServices;
@@ -56,6 +57,7 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     },
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
+    wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

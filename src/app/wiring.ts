@@ -18,6 +18,7 @@ import { DASHBOARD_ROUTE } from '../config/activities';
 import { galleryPictures } from '../config/pictures';
 import { viewerIndexOf, viewerRoute } from '../config/routes';
 import { debugPrint } from '../state/logs';
+import { createAppWallpaper } from '../viewer/appWallpaper';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 
@@ -62,6 +63,12 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
       timers: systemTimers,
       rules: placeRules(config),
       log: debugPrint,
+    }),
+    wallpaper: createAppWallpaper({
+      wallpaper: platform.wallpaper,
+      log: debugPrint,
+      // The notices' code comes with the viewer, which is loaded by the time a set ends.
+      notify: (message) => void import('../viewer/notice').then((notice) => notice.showNotice(message)),
     }),
   };
   return services;

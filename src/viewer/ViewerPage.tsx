@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -10,7 +10,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonLoading,
 } from '@ionic/react';
 import { useAppConfig, useServices } from '../app/services';
 import { galleryActivity } from '../config/activities';
@@ -22,24 +21,17 @@ import { themeStyle } from '../navigation/themeStyle';
 import { PopoverMenu } from '../frame/OverflowMenu';
 import { lazyWithRetry } from '../navigation/lazyCode';
 import { focusIonButton } from '../navigation/focus';
-import { debugPrint } from '../state/logs';
-import { useCubitListener, useCubitState } from '../state/hooks';
-import { ViewerCubit } from './ViewerCubit';
-import type { WallpaperLocation } from './WallpaperCubit';
-import { appWallpaper, showNotice } from './appWallpaper';
-import { SavePictureCubit } from './SavePictureCubit';
+import { useCubitState } from '../state/hooks';
+import type { ViewerFlowCubit } from './ViewerFlowCubit';
+import { useViewerFlow } from './useViewerFlow';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
-import { sharePicture } from './sharePicture';
 import { cropAspect } from './scale';
-import { heroFlightTo } from './hero';
+import { useHeroLanding } from './useHeroLanding';
 import './viewer.css';
 
 const CropView = lazyWithRetry(() => import('./CropView'));
-
-// As long as the other notice with an action.
-const ACTION_NOTICE_MS = 20000;
 
 function useGalleryConfig(): GalleryConfig {
   const config = useAppConfig();
@@ -61,130 +53,27 @@ export default function ViewerPage() {
   const [initialIndex] = useState(() => initialIndexOf(params.index, pictures.length));
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
-  const wallpaper = appWallpaper(platform.wallpaper);
-  const [viewer] = useState(
-    () =>
-      new ViewerCubit({
-        tempFiles: platform.tempFiles,
-        log: debugPrint,
-        inUse: (file) => wallpaper.isHandedOver(file),
-      }),
-  );
-  const [saver] = useState(
-    () =>
-      new SavePictureCubit({
-        platform: platform.kind,
-        assets: platform.assets,
-        tempFiles: platform.tempFiles,
-        media: platform.media,
-        albumName: config.appName,
-        log: debugPrint,
-      }),
-  );
+  const flow = useViewerFlow();
+  const { crop: cropBytes, encoding, asking: dialogOpen, busy } = useCubitState(flow);
   const canSave = platform.kind !== 'web' && platform.media.available;
-  const viewerState = useCubitState(viewer);
-  const wallpaperState = useCubitState(wallpaper);
   const pager = useRef<PagerHandle>(null);
-  const shown = useRef(true);
-  const [presentLoading, dismissLoading] = useIonLoading();
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const answerDialog = useRef<((location: WallpaperLocation | null) => void) | null>(null);
-  // The crop view stays up under the spinner while the cropper encodes.
-  const [cropBytes, setCropBytes] = useState<Uint8Array | undefined>();
-  // The tapped grid picture flying in: the page keeps its own picture hidden until it has landed.
-  const [flight] = useState(() => heroFlightTo(String(initialIndex)));
-  const [flying, setFlying] = useState(flight !== undefined && !flight.hasLanded);
-  useEffect(() => {
-    let live = true;
-    void flight?.landed.then(() => {
-      if (live) setFlying(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [flight]);
-  // In the same frame as the page's picture shows.
-  useLayoutEffect(() => {
-    if (!flying) flight?.end();
-  }, [flight, flying]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      // The wallpaper setting is left running: its result shows wherever the user goes.
-      viewer.close();
-      saver.close();
-    };
-  }, [viewer, saver]);
+  const flying = useHeroLanding(initialIndex);
 
   useEffect(() => place.viewerAt(current), [place, current]);
 
-  const notice = (message: string) => {
-    if (shown.current) void showNotice(message);
-  };
-
-  useCubitListener(viewer, (state) => {
-    if (state.kind === 'ViewerCropping') setCropBytes(state.bytes);
-    else if (state.kind !== 'ViewerBusy') setCropBytes(undefined);
-    if (state.kind === 'ViewerMessage') {
-      // A crop that could not be written closes its dialog: there is nothing left to set.
-      answerDialog.current?.(null);
-      notice(state.text);
-    }
-  });
-
-  /** Asks where to set the crop while it is still being encoded and written; sets it once it is stored. */
-  const cropAndAsk = (crop: Promise<Uint8Array>) => {
-    viewer.cropping();
-    const saved = viewer.saveCrop(crop);
-    void new Promise<WallpaperLocation | null>((resolve) => {
-      answerDialog.current = resolve;
-      setDialogOpen(true);
-    }).then(async (location) => {
-      answerDialog.current = null;
-      setDialogOpen(false);
-      const file = await saved;
-      if (file && shown.current) void wallpaper.setWallpaper(file, location);
-    });
-  };
-
-  const saveState = useCubitState(saver);
-  useCubitListener(saver, (state) => {
-    if (!shown.current) return;
-    if (state.kind === 'SaveDone') void showNotice(state.hint, { header: state.text });
-    else if (state.kind === 'SaveDenied') {
-      void showNotice(state.text, {
-        durationMs: ACTION_NOTICE_MS,
-        buttons: [{ text: 'SETTINGS', handler: () => void platform.media.openAppSettings() }],
-      });
-    } else if (state.kind === 'SaveFailed') notice(state.text);
-  });
+  /** The picture the pager shows or is nearest to, also half-way through a swipe. */
+  const shownPicture = () => pictures[pager.current?.nearestIndex() ?? current];
   const savePicture = () => {
-    const picture = pictures[pager.current?.nearestIndex() ?? current];
-    if (picture) void saver.save(picture);
+    const picture = shownPicture();
+    if (picture) void flow.save(picture);
   };
-
-  const share = async () => {
-    const picture = pictures[pager.current?.nearestIndex() ?? current];
-    if (!picture) return;
-    await presentLoading({ message: 'Sharing', spinner: 'circular', backdropDismiss: false });
-    try {
-      await sharePicture(picture, { ...platform, log: debugPrint });
-    } finally {
-      // Also when a fault goes on to the crash reporter: the dialog cannot be dismissed by hand.
-      void dismissLoading();
-    }
+  const share = () => {
+    const picture = shownPicture();
+    if (picture) void flow.share(picture);
   };
 
   const picture = pictures[current];
-  const cropping =
-    cropBytes !== undefined && (viewerState.kind === 'ViewerCropping' || viewerState.kind === 'ViewerBusy');
-  // Also while a set runs: one set at a time, so that no second crop waits behind the first.
-  const busy =
-    viewerState.kind === 'ViewerBusy' ||
-    wallpaperState.kind === 'WallpaperSetting' ||
-    saveState.kind === 'SaveSaving';
+  const cropping = cropBytes !== undefined;
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
   // Once the crop view and its dialog are gone, the focus goes back to the button that opened them.
@@ -233,7 +122,7 @@ export default function ViewerPage() {
             >
               <MaterialIcon name="zoom_in" />
             </IonFabButton>
-            <IonFabButton data-hero-tag="share" aria-label="Share" onClick={() => void share()}>
+            <IonFabButton data-hero-tag="share" aria-label="Share" onClick={share}>
               <MaterialIcon name="share" />
             </IonFabButton>
             {canSetWallpaper && (
@@ -243,7 +132,7 @@ export default function ViewerPage() {
                 data-hero-tag="wallpaper"
                 disabled={busy}
                 onClick={() => {
-                  if (picture && !busy) void viewer.startCrop(picture, platform.assets);
+                  if (picture) void flow.startCrop(picture);
                 }}
               >
                 <MaterialIcon name="wallpaper" slot="start" />
@@ -264,9 +153,9 @@ export default function ViewerPage() {
             bytes={cropBytes}
             aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
             themeColor={cssColor(primaryColor(palette))}
-            busy={viewerState.kind === 'ViewerBusy'}
-            onCrop={cropAndAsk}
-            onUnreadable={(error) => viewer.pictureUnreadable(error)}
+            busy={encoding}
+            onCrop={(crop) => void flow.crop(crop)}
+            onUnreadable={(error) => flow.cropUnreadable(error)}
           />
         )}
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
@@ -277,7 +166,7 @@ export default function ViewerPage() {
           <IonToolbar>
             {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
             <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
-              <CloseButton viewer={viewer} />
+              <CloseButton flow={flow} />
             </IonButtons>
             <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
               <IonBackButton defaultHref={GALLERY_ROUTE} />
@@ -295,9 +184,7 @@ export default function ViewerPage() {
         </IonHeader>
       )}
       <BannerSlot activity={gallery} />
-      {dialogBuilt && (
-        <LocationDialog open={dialogOpen} onClose={(location) => answerDialog.current?.(location)} />
-      )}
+      {dialogBuilt && <LocationDialog open={dialogOpen} onClose={(location) => flow.answer(location)} />}
     </IonPage>
   );
 }
@@ -306,9 +193,9 @@ export default function ViewerPage() {
  * The crop view's close button. Rendered once: Ionic's wrapper puts the label back on the host at every render,
  * beside the copy Ionic moved onto its inner button.
  */
-const CloseButton = memo(function CloseButton({ viewer }: { viewer: ViewerCubit }) {
+const CloseButton = memo(function CloseButton({ flow }: { flow: ViewerFlowCubit }) {
   return (
-    <IonButton aria-label="Close" onClick={() => viewer.view()}>
+    <IonButton aria-label="Close" onClick={() => flow.closeCrop()}>
       <MaterialIcon name="close" slot="icon-only" />
     </IonButton>
   );

@@ -1,0 +1,235 @@
+import { describe, expect, test, vi } from 'vitest';
+import { DeviceDouble } from '../platform/double/DeviceDouble';
+import { doubleMedia } from '../platform/media/double';
+import { memoryTempFiles } from '../platform/tempFiles/double';
+import type { TempFilesPort } from '../platform/tempFiles';
+import type { WallpaperArgs } from '../platform/wallpaper';
+import { createAppWallpaper } from './appWallpaper';
+import { SET_WALLPAPER_ERROR_MESSAGE, ViewerCubit } from './ViewerCubit';
+import { WALLPAPER_SET, WallpaperLocation, type WallpaperCubit } from './WallpaperCubit';
+import {
+  PHOTOS_DENIED,
+  PHOTOS_WALLPAPER_HINT,
+  SAVED_TO_PHOTOS,
+  SAVE_FAILED,
+  SavePictureCubit,
+} from './SavePictureCubit';
+import { ACTION_NOTICE_MS, SHARING, ViewerFlowCubit } from './ViewerFlowCubit';
+import type { NoticeOptions } from './notice';
+
+const picture = {
+  assetPath: 'downloaded_assets/g/file_3.jfif',
+  title: 'Veltrano (3)',
+  caption: '',
+  fileName: 'Veltrano (3).jfif',
+};
+const PICTURE = new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]);
+const CROP = new Uint8Array([0xff, 0xd8, 2, 0xff, 0xd9]);
+
+/** The device's wallpaper service, answering each set only when the test says so. */
+function wallpaperService() {
+  const calls: WallpaperArgs[] = [];
+  const answers: ((reply: number) => void)[] = [];
+  const port = {
+    available: true,
+    setWallpaperFromFile: (args: WallpaperArgs) => {
+      calls.push(args);
+      return new Promise<number>((resolve) => answers.push(resolve));
+    },
+  };
+  return { port, calls, answer: (reply = 1) => answers.shift()?.(reply) };
+}
+
+/** The app's services as start-up builds them: one wallpaper setting whose notices outlive any page. */
+function app() {
+  const service = wallpaperService();
+  const appNotices: string[] = [];
+  const wallpaper = createAppWallpaper({
+    wallpaper: service.port,
+    log: () => undefined,
+    notify: (message) => appNotices.push(message),
+  });
+  return { service, wallpaper, appNotices };
+}
+
+/** One viewer page over the app's wallpaper setting. */
+function page(wallpaper: WallpaperCubit, tempFiles: TempFilesPort = memoryTempFiles('/cache')) {
+  const load = vi.fn(async () => PICTURE);
+  const assets = { url: (p: string) => `/${p}`, load };
+  const double = new DeviceDouble('ios', tempFiles);
+  const notices: { message: string; options?: NoticeOptions }[] = [];
+  const progress = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const share = vi.fn(async () => undefined);
+  const openSettings = vi.fn();
+  const flow = new ViewerFlowCubit({
+    viewer: new ViewerCubit({ tempFiles, log: () => undefined, inUse: (f) => wallpaper.isHandedOver(f) }),
+    wallpaper,
+    saver: new SavePictureCubit({
+      platform: 'ios',
+      assets,
+      tempFiles,
+      media: doubleMedia(double, tempFiles),
+      albumName: 'Veltrano Wallpapers',
+      log: () => undefined,
+    }),
+    assets,
+    share,
+    progress,
+    notify: (message, options) => notices.push({ message, options }),
+    openSettings,
+  });
+  return { flow, load, double, notices, progress, share, openSettings };
+}
+
+/** Lets the crop's write and the dialog's promise settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ViewerFlowCubit', () => {
+  test('crop, then the location, then the set; the result is noticed', async () => {
+    const { service, wallpaper, appNotices } = app();
+    const { flow, load } = page(wallpaper);
+    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+
+    await flow.startCrop(picture);
+    expect(load).toHaveBeenCalledWith(picture.assetPath);
+    expect(flow.state).toMatchObject({ crop: PICTURE, encoding: false, busy: false });
+
+    let encoded!: (bytes: Uint8Array) => void;
+    const done = flow.crop(new Promise((resolve) => (encoded = resolve)));
+    await settle();
+    // The dialog is up while the cropper still encodes, over the crop view and its spinner.
+    expect(flow.state).toEqual({ crop: PICTURE, encoding: true, asking: true, busy: true });
+
+    encoded(CROP);
+    await settle();
+    expect(flow.state).toMatchObject({ crop: undefined, asking: true });
+    expect(service.calls).toEqual([]);
+
+    flow.answer(WallpaperLocation.lockScreen);
+    await done;
+    expect(service.calls).toEqual([
+      { filePath: expect.stringMatching(/cropped_image-\d+\.jpg$/), wallpaperLocation: 2 },
+    ]);
+    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: true });
+    // One set at a time: the button does nothing until it ends.
+    await flow.startCrop(picture);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    service.answer();
+    await settle();
+    expect(appNotices).toEqual([WALLPAPER_SET]);
+    expect(flow.state.busy).toBe(false);
+  });
+
+  test('a dismissed dialog sets nothing and leaves no crop view', async () => {
+    const { service, wallpaper } = app();
+    const { flow } = page(wallpaper);
+    await flow.startCrop(picture);
+    const done = flow.crop(Promise.resolve(CROP));
+    await settle();
+    flow.answer(null);
+    await done;
+    expect(service.calls).toEqual([]);
+    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+  });
+
+  test('a crop that could not be written closes its dialog and says so', async () => {
+    const { service, wallpaper } = app();
+    const tempFiles = memoryTempFiles('/cache');
+    tempFiles.write = () => Promise.reject(new Error('disk full'));
+    const { flow, notices } = page(wallpaper, tempFiles);
+    await flow.startCrop(picture);
+    await flow.crop(Promise.resolve(CROP));
+    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(notices).toEqual([{ message: SET_WALLPAPER_ERROR_MESSAGE, options: undefined }]);
+    // The dialog's own close comes later and finds nothing to answer.
+    flow.answer(WallpaperLocation.homeScreen);
+    await settle();
+    expect(service.calls).toEqual([]);
+  });
+
+  test('a set outlives its page: the next page waits for it, and its result shows after the page closed', async () => {
+    const { service, wallpaper, appNotices } = app();
+    const first = page(wallpaper);
+    await first.flow.startCrop(picture);
+    const done = first.flow.crop(Promise.resolve(CROP));
+    await settle();
+    first.flow.answer(WallpaperLocation.both);
+    await done;
+    first.flow.close();
+
+    const second = page(wallpaper);
+    expect(second.flow.state.busy).toBe(true);
+    service.answer();
+    await settle();
+    service.answer();
+    await settle();
+    expect(service.calls.map((c) => c.wallpaperLocation)).toEqual([1, 2]);
+    expect(appNotices).toEqual([WALLPAPER_SET]);
+    expect(second.flow.state.busy).toBe(false);
+    expect(first.notices).toEqual([]);
+  });
+
+  test('a page closed before its crop was stored sets nothing', async () => {
+    const { service, wallpaper } = app();
+    const { flow } = page(wallpaper);
+    await flow.startCrop(picture);
+    let encoded!: (bytes: Uint8Array) => void;
+    const done = flow.crop(new Promise((resolve) => (encoded = resolve)));
+    await settle();
+    flow.answer(WallpaperLocation.homeScreen);
+    flow.close();
+    encoded(CROP);
+    await done;
+    expect(service.calls).toEqual([]);
+  });
+
+  test.each([
+    ['saved', undefined, { message: PHOTOS_WALLPAPER_HINT, options: { header: SAVED_TO_PHOTOS } }],
+    ['unconfirmed', () => ({}), { message: SAVE_FAILED, options: undefined }],
+  ])('saving to Photos: %s', async (_name, answer, notice) => {
+    const { wallpaper } = app();
+    const { flow, double, notices } = page(wallpaper);
+    if (answer) double.answer('media', 'savePhoto', answer);
+    const saving = flow.save(picture);
+    expect(flow.state.busy).toBe(true);
+    await saving;
+    expect(flow.state.busy).toBe(false);
+    expect(notices).toEqual([notice]);
+  });
+
+  test('a refused save offers the settings, and a closed page gives no notice', async () => {
+    const { wallpaper } = app();
+    const { flow, double, notices, openSettings } = page(wallpaper);
+    double.answer('media', 'savePhoto', () => {
+      throw Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' });
+    });
+    await flow.save(picture);
+    expect(notices).toHaveLength(1);
+    const [{ message, options }] = notices as [{ message: string; options: NoticeOptions }];
+    expect(message).toBe(PHOTOS_DENIED);
+    expect(options.durationMs).toBe(ACTION_NOTICE_MS);
+    const [button] = options.buttons ?? [];
+    expect(button?.text).toBe('SETTINGS');
+    void (button?.handler as () => void)();
+    expect(openSettings).toHaveBeenCalledOnce();
+
+    const saving = flow.save(picture);
+    flow.close();
+    await saving;
+    expect(notices).toHaveLength(1);
+  });
+
+  test('sharing shows its dialog until the share ends, also when it fails', async () => {
+    const { wallpaper } = app();
+    const { flow, progress, share } = page(wallpaper);
+    await flow.share(picture);
+    expect(share).toHaveBeenCalledWith(picture);
+    expect(progress.show).toHaveBeenCalledWith(SHARING);
+    expect(progress.hide).toHaveBeenCalledOnce();
+
+    share.mockRejectedValueOnce(new TypeError('fault'));
+    await expect(flow.share(picture)).rejects.toThrow('fault');
+    expect(progress.hide).toHaveBeenCalledTimes(2);
+  });
+});

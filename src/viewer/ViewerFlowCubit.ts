@@ -1,0 +1,160 @@
+import { Cubit } from '../state/Cubit';
+import type { PictureItem } from '../config/types';
+import type { AssetBundle } from '../platform/assets';
+import type { ViewerCubit, ViewerState } from './ViewerCubit';
+import type { WallpaperCubit, WallpaperLocation } from './WallpaperCubit';
+import type { SavePictureCubit, SaveState } from './SavePictureCubit';
+import type { NoticeOptions } from './notice';
+
+/** As long as the other notice with an action. */
+export const ACTION_NOTICE_MS = 20000;
+export const SHARING = 'Sharing';
+
+export interface ViewerFlowState {
+  /** The picture in the crop view; the view stays up under the spinner while the cropper encodes. */
+  readonly crop: Uint8Array | undefined;
+  /** The cropper is encoding, or the picture for it loading. */
+  readonly encoding: boolean;
+  /** The location dialog is up. */
+  readonly asking: boolean;
+  /**
+   * Something runs that the spinner shows. Also while a set runs: one set at a time, so that no second crop
+   * waits behind the first.
+   */
+  readonly busy: boolean;
+}
+
+export interface ViewerFlowDeps {
+  readonly viewer: ViewerCubit;
+  /** The app's wallpaper setting, which outlives this page. */
+  readonly wallpaper: WallpaperCubit;
+  readonly saver: SavePictureCubit;
+  readonly assets: AssetBundle;
+  readonly share: (picture: PictureItem) => Promise<void>;
+  /** The "Sharing" dialog, which cannot be dismissed by hand. */
+  readonly progress: { show(message: string): Promise<void>; hide(): void };
+  readonly notify: (message: string, options?: NoticeOptions) => void;
+  readonly openSettings: () => void;
+}
+
+/**
+ * The viewer page's actions: crop, ask where, set; share; save to the photo library; and the notices they
+ * give while the page is up.
+ */
+export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
+  /** The app's wallpaper setting outlives this page: let go of it at the end. */
+  readonly #leaveWallpaper: () => void;
+  #crop: Uint8Array | undefined;
+  #answer: ((location: WallpaperLocation | null) => void) | undefined;
+
+  constructor(private readonly deps: ViewerFlowDeps) {
+    super(Object.freeze({ crop: undefined, encoding: false, asking: false, busy: false }));
+    this.#update();
+    const { viewer, wallpaper, saver } = deps;
+    viewer.subscribe((state) => this.#onViewer(state));
+    saver.subscribe((state) => this.#onSave(state));
+    this.#leaveWallpaper = wallpaper.subscribe(() => this.#update());
+  }
+
+  /** The wallpaper button. */
+  startCrop(picture: PictureItem): Promise<void> {
+    if (this.state.busy) return Promise.resolve();
+    return this.deps.viewer.startCrop(picture, this.deps.assets);
+  }
+
+  /** The crop view's close button. */
+  closeCrop(): void {
+    this.deps.viewer.view();
+  }
+
+  cropUnreadable(error: unknown): void {
+    this.deps.viewer.pictureUnreadable(error);
+  }
+
+  /** Asks where to set the crop while it is still being encoded and written; sets it once it is stored. */
+  async crop(crop: Promise<Uint8Array>): Promise<void> {
+    const { viewer, wallpaper } = this.deps;
+    viewer.cropping();
+    const saved = viewer.saveCrop(crop);
+    const location = await new Promise<WallpaperLocation | null>((resolve) => {
+      this.#answer = resolve;
+      this.#update();
+    });
+    this.#answer = undefined;
+    this.#update();
+    const file = await saved;
+    // Once the page has gone, nothing is set: the user did not see the crop stored.
+    if (file && !this.isClosed) void wallpaper.setWallpaper(file, location);
+  }
+
+  /** The location dialog's answer: none when it was dismissed. */
+  answer(location: WallpaperLocation | null): void {
+    this.#answer?.(location);
+  }
+
+  save(picture: PictureItem): Promise<void> {
+    return this.deps.saver.save(picture);
+  }
+
+  async share(picture: PictureItem): Promise<void> {
+    const { progress, share } = this.deps;
+    await progress.show(SHARING);
+    try {
+      await share(picture);
+    } finally {
+      // Also when a fault goes on to the crash reporter.
+      progress.hide();
+    }
+  }
+
+  /** The page has gone; a set already running goes on, and its result shows wherever the user is. */
+  override close(): void {
+    this.#leaveWallpaper();
+    this.deps.viewer.close();
+    this.deps.saver.close();
+    super.close();
+  }
+
+  #onViewer(state: ViewerState): void {
+    if (state.kind === 'ViewerCropping') this.#crop = state.bytes;
+    else if (state.kind !== 'ViewerBusy') this.#crop = undefined;
+    if (state.kind === 'ViewerMessage') {
+      // A crop that could not be written closes its dialog: there is nothing left to set.
+      this.answer(null);
+      this.deps.notify(state.text);
+    }
+    this.#update();
+  }
+
+  #onSave(state: SaveState): void {
+    if (state.kind === 'SaveDone') this.deps.notify(state.hint, { header: state.text });
+    else if (state.kind === 'SaveDenied') {
+      this.deps.notify(state.text, {
+        durationMs: ACTION_NOTICE_MS,
+        buttons: [{ text: 'SETTINGS', handler: () => this.deps.openSettings() }],
+      });
+    } else if (state.kind === 'SaveFailed') this.deps.notify(state.text);
+    this.#update();
+  }
+
+  /** Emits only on a change, so that the page renders no more often than it did. */
+  #update(): void {
+    const { viewer, wallpaper, saver } = this.deps;
+    const encoding = viewer.state.kind === 'ViewerBusy';
+    const next = {
+      crop: this.#crop,
+      encoding,
+      asking: this.#answer !== undefined,
+      busy: encoding || wallpaper.state.kind === 'WallpaperSetting' || saver.state.kind === 'SaveSaving',
+    };
+    const now = this.state;
+    if (
+      next.crop !== now.crop ||
+      next.encoding !== now.encoding ||
+      next.asking !== now.asking ||
+      next.busy !== now.busy
+    ) {
+      this.emit(Object.freeze(next));
+    }
+  }
+}
