@@ -50,7 +50,7 @@
       return shown(full) && !document.querySelector('img.viewer-hero') && visible(full);
     },
     dialog: () =>
-      visible(document.querySelector('ion-modal.location-dialog.show-modal #location-dialog-title')),
+      visible(document.querySelector('ion-modal.location-dialog.show-modal .location-dialog-body h2')),
     reference: () => {
       const images = [...document.images].filter(onScreen);
       return images.length > 0 && images.every(shown);
