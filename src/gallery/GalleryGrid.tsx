@@ -11,7 +11,7 @@ import {
   useTilesInView,
 } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
-import { firstScreenTiles } from './prefetch';
+import { firstScreenTiles } from './firstScreenTiles';
 import type { GalleryCubit } from './GalleryCubit';
 
 export interface GridProps {

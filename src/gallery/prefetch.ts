@@ -1,10 +1,6 @@
 import { galleryPictures, thumbnailPath } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
-
-/** Square tiles across the screen's width: the tiles that fill its height, known before any layout. */
-export function firstScreenTiles(columns: number, width = window.innerWidth, height = window.innerHeight) {
-  return columns * Math.ceil(height / (width / columns));
-}
+import { firstScreenTiles } from './firstScreenTiles';
 
 // Held so that the fetches are not dropped with their images.
 const prefetched: HTMLImageElement[] = [];

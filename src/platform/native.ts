@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { PlatformServices } from '.';
+import type { PlatformServices } from './services';
 import type { PlatformKind } from './platform';
 import { nativeDeviceInfo } from './deviceInfo/native';
 import { nativeUrlLauncher } from './urlLauncher/native';

@@ -1,4 +1,4 @@
-import type { PlatformServices } from '..';
+import type { PlatformServices } from '../services';
 import type { PlatformKind } from '../platform';
 import { installDeviceDouble } from './DeviceDouble';
 import { doubleDeviceInfo } from '../deviceInfo/double';
