@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
 import { browserPerFile, openApp, type DeviceDoubleHandle } from './support/phone';
-import { dashboard, pathOf, wallpapersTile } from './support/steps';
+import { ANDROID_ANALYTICS_START, dashboard, pathOf, wallpapersTile } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -12,16 +12,7 @@ const METHODS: Record<string, string[]> = {
   share: ['share'],
   connectivity: ['check', 'lookup'],
   deviceInfo: ['getInfo'],
-  analytics: [
-    'initializeFlurryBuilder',
-    'buildFlurryBuilder',
-    'setReportLocation',
-    'setIncludeBackgroundSessionsInMetrics',
-    'setDataSaleOptOut',
-    'setUserId',
-    'setVersionName',
-    'logEventWithParameters',
-  ],
+  analytics: ANDROID_ANALYTICS_START,
   ads: ['initialize', 'loadBanner', 'loadInterstitial'],
 };
 

@@ -10,6 +10,7 @@ import {
   interstitial,
   pathOf,
   wallpapersTile,
+  ANDROID_ANALYTICS_START,
 } from './support/steps';
 
 const APP_UUID = '00000000-0000-4000-8000-000000000000';
@@ -115,16 +116,7 @@ describe('analytics', () => {
       .poll(async () => (await channelCalls(session.page, 'analytics')).length)
       .toBeGreaterThanOrEqual(8);
     const calls = await channelCalls(session.page, 'analytics');
-    expect(calls.slice(0, 8).map((c) => c.method)).toEqual([
-      'initializeFlurryBuilder',
-      'buildFlurryBuilder',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEventWithParameters',
-    ]);
+    expect(calls.slice(0, 8).map((c) => c.method)).toEqual(ANDROID_ANALYTICS_START);
     expect(calls[1]!.args).toEqual({ apiKey: 'VLTRNANDROID0KEY0001' });
     expect(calls[7]!.args).toEqual({
       eventId: 'v3-app-launch',

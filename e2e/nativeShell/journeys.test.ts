@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserPerFile, tapWhenSettled } from '../support/phone';
+import { ANDROID_ANALYTICS_START, cropAndChoose } from '../support/steps';
 import { DASHBOARD_ROUTE } from '../../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
@@ -60,15 +60,6 @@ const launches = (s: NativeShellSession) =>
     .filter((c) => ['AppLauncher', 'Browser'].includes(c.plugin))
     .map((c) => `${c.plugin}.${c.method} ${String(c.options.url)}`);
 
-async function cropAndChoose(page: Page, location: string) {
-  await page.getByText('SET AS WALLPAPER').click();
-  await page.locator('cropper-selection').waitFor();
-  await page.getByText('Crop and set as wallpaper').click();
-  const dialog = page.locator('ion-modal.location-dialog');
-  await dialog.getByText('Set wallpaper').waitFor();
-  await dialog.getByText(location, { exact: true }).click();
-}
-
 const pictureBytes = (index: number) =>
   readFileSync(join(repositoryRoot, 'public', galleryPictures()[index]!.assetPath));
 
@@ -87,16 +78,7 @@ describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
     const s = await dashboard({ platform: 'android' });
     await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
-    expect(analyticsMessages(s)).toEqual([
-      'initializeFlurryBuilder',
-      'buildFlurryBuilder',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEventWithParameters',
-    ]);
+    expect(analyticsMessages(s)).toEqual(ANDROID_ANALYTICS_START);
     expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
       apiKey: 'VLTRNANDROID0KEY0001',
     });

@@ -146,3 +146,15 @@ export const notice = (page: Page, text: string) => page.locator('ion-toast').ge
 export function faultLines(lines: readonly string[]): string[] {
   return lines.filter((line) => /\b(error|exception|uncaught|failed)\b/i.test(line));
 }
+
+/** The analytics messages of an Android start, in order: the SDK's settings, then the launch event. */
+export const ANDROID_ANALYTICS_START = [
+  'initializeFlurryBuilder',
+  'buildFlurryBuilder',
+  'setReportLocation',
+  'setIncludeBackgroundSessionsInMetrics',
+  'setDataSaleOptOut',
+  'setUserId',
+  'setVersionName',
+  'logEventWithParameters',
+];
