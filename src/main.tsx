@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import './app/global.css';
 import { appConfig } from './config/appConfig';
+import { galleryIn } from './config/activities';
 import { setDebugPrint } from './state/logs';
 import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
@@ -12,7 +13,6 @@ import { runApp } from './app/startup';
 import { App } from './App';
 import { prefetchGallery } from './gallery/prefetch';
 import { delay } from './state/time';
-import type { GalleryConfig } from './config/types';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
@@ -34,8 +34,8 @@ initCrashReporting(config, isNativeShell(), () => {
       void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();
         await delay(PREFETCH_AFTER_MS);
-        const gallery = config.activities.find((module) => module.activity.kind === 'GalleryConfig');
-        if (gallery) prefetchGallery(services.platform.assets, (gallery.activity as GalleryConfig).columns);
+        const gallery = galleryIn(config);
+        if (gallery) prefetchGallery(services.platform.assets, gallery.columns);
       });
     });
     const { double, doubleWallpapers } = services.platform;

@@ -9,6 +9,7 @@ import {
   type AboutConfig,
   type ActivityConfig,
   type ActivityModule,
+  type AppConfig,
   type DashboardConfig,
   type DrawerConfig,
   type GalleryConfig,
@@ -193,3 +194,9 @@ export const drawerConfig = lazy((): DrawerConfig => ({
   headerSubtitle: '',
   headerImage: 'downloaded_assets/file_1619059261949.png',
 }));
+
+/** The gallery activity that the configuration `config` carries, if it has one. */
+export function galleryIn(config: AppConfig): GalleryConfig | undefined {
+  for (const { activity } of config.activities) if (activity.kind === 'GalleryConfig') return activity;
+  return undefined;
+}

@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useAppConfig, useServices } from '../app/services';
-import { galleryActivity } from '../config/activities';
+import { galleryActivity, galleryIn } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, primaryColor } from '../config/theme';
 import type { GalleryConfig } from '../config/types';
@@ -34,9 +34,7 @@ import './viewer.css';
 const CropView = lazyWithRetry(() => import('./CropView'));
 
 function useGalleryConfig(): GalleryConfig {
-  const config = useAppConfig();
-  const found = config.activities.find((m) => m.activity.kind === 'GalleryConfig')?.activity;
-  return found?.kind === 'GalleryConfig' ? found : galleryActivity();
+  return galleryIn(useAppConfig()) ?? galleryActivity();
 }
 
 function initialIndexOf(param: string | undefined, count: number): number {
