@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildStamp } from './scripts/buildStamp.ts';
-import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { firstScreenShell } from './scripts/firstScreenShell.ts';
 import { ionicComponentsWithoutSideEffects, ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
@@ -48,89 +48,97 @@ function origin(url: string): string {
  * The production page may run only its own scripts and talk only to the configured reporting and crash-report
  * hosts and the ad network. The dev server is left without it: its hot reload injects inline scripts.
  */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+function contentSecurityPolicy(env: Record<string, string>, inlineScriptHashes: () => string[]): Plugin {
   const connect = [
     "'self'",
     origin(env.VITE_REPORTING_ENDPOINT!),
     origin(env.VITE_CRASH_REPORT_DSN!),
     ...AD_NETWORK_HOSTS,
   ];
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    // Ionic and the cropper set inline styles on their elements.
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src ${connect.join(' ')}`,
-    `frame-src ${AD_NETWORK_HOSTS.join(' ')}`,
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
+  const policy = () =>
+    [
+      "default-src 'self'",
+      `script-src 'self' ${inlineScriptHashes().join(' ')}`.trim(),
+      // Ionic and the cropper set inline styles on their elements.
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      `connect-src ${connect.join(' ')}`,
+      `frame-src ${AD_NETWORK_HOSTS.join(' ')}`,
+      "worker-src 'self' blob:",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'none'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // After the page's inline scripts are known.
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy() },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
 const underVitest = process.env.VITEST !== undefined;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    ionicComponentsWithoutSideEffects(),
-    ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
-    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
-    firstScreenPreload(),
-    buildStamp(),
-    sourceMapsOutsideDist(),
-  ],
-  resolve: underVitest ? { conditions: ['browser'] } : {},
-  // The crash reporter's own debug logging and tracing code: the app uses neither.
-  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 800,
-    // A text font inlined into the style sheet would block every start, used or not (the woff fallbacks too).
-    assetsInlineLimit: (file) => (file.includes('@fontsource') ? false : undefined),
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-          environment: 'jsdom',
-          setupFiles: ['src/test/setup.ts'],
-          // Node would otherwise load the server build of Ionic's React wrappers, whose event props do nothing.
-          server: {
-            deps: {
-              inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', 'ionicons'],
+export default defineConfig(({ mode }) => {
+  const shell = firstScreenShell();
+  return {
+    plugins: [
+      react(),
+      ionicComponentsWithoutSideEffects(),
+      ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
+      shell,
+      contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), shell.inlineScriptHashes),
+      buildStamp(),
+      sourceMapsOutsideDist(),
+    ],
+    resolve: underVitest ? { conditions: ['browser'] } : {},
+    // The crash reporter's own debug logging and tracing code: the app uses neither.
+    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // A text font inlined into the style sheet would block every start, used or not (the woff fallbacks too).
+      assetsInlineLimit: (file) => (file.includes('@fontsource') ? false : undefined),
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+            environment: 'jsdom',
+            setupFiles: ['src/test/setup.ts'],
+            // Node would otherwise load the server build of Ionic's React wrappers, whose event props do nothing.
+            server: {
+              deps: {
+                inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', 'ionicons'],
+              },
             },
           },
         },
-      },
-      {
-        test: {
-          name: 'browser',
-          include: ['e2e/**/*.test.ts'],
-          environment: 'node',
-          globalSetup: ['e2e/support/globalSetup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          fileParallelism: true,
+        {
+          test: {
+            name: 'browser',
+            include: ['e2e/**/*.test.ts'],
+            environment: 'node',
+            globalSetup: ['e2e/support/globalSetup.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
+            fileParallelism: true,
+          },
         },
-      },
-    ],
-  },
-}));
+      ],
+    },
+  };
+});

@@ -3,6 +3,8 @@
 // (in the app) makes every interstitial fail to load so that none interrupts a figure.
 (() => {
   const DASHBOARD = '.page-frame[data-activity="DashboardConfig"]';
+  // The dashboard as the page draws it before the app's code has run.
+  const SHELL = '.first-screen-shell';
   const GALLERY = '[data-activity="GalleryConfig"]';
 
   performance.setResourceTimingBufferSize(100000);
@@ -36,11 +38,15 @@
   const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
 
   // What "painted" means for each figure, checked once a frame.
+  const tilesShown = (selector) => {
+    const tiles = [...document.querySelectorAll(`${selector} .tile-card`)];
+    return tiles.length >= 3 && tiles.every((tile) => [...tile.querySelectorAll('img')].every(shown));
+  };
   const painted = {
-    dashboard: () => {
-      const tiles = [...document.querySelectorAll(`${DASHBOARD} .tile-card`)];
-      return tiles.length >= 3 && tiles.every((tile) => [...tile.querySelectorAll('img')].every(shown));
-    },
+    // On screen, whoever drew it.
+    dashboard: () => tilesShown(SHELL) || tilesShown(DASHBOARD),
+    // Drawn by the app, and so answering taps.
+    dashboardApp: () => tilesShown(DASHBOARD) && !document.querySelector(SHELL),
     gallery: () => {
       const tiles = [...document.querySelectorAll(`${GALLERY} .gallery-tile`)].filter(onScreen);
       return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('loaded'));

@@ -209,25 +209,34 @@ async function measureApp(browser, base) {
   const figures = {};
   try {
     phase('start-up');
-    // Start-up: navigation start → dashboard tiles painted.
+    // Start-up: navigation start → dashboard tiles painted (by the page's stand-in or the app), and → the
+    // app's own dashboard painted, which answers taps.
     await page.goto(`${base}/`);
     figures.startupMs = await whenPainted(page, 'dashboard');
-    const code = await page.evaluate((paintedAt) => {
-      const scripts = [...document.scripts].map((s) => s.src).filter(Boolean);
-      const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href);
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < paintedAt)
-        .map((e) => e.name);
-      return [...new Set([...scripts, ...styles, ...fetched])]
-        .map((url) => new URL(url))
-        .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname))
-        .map((url) => url.pathname);
-    }, figures.startupMs);
-    figures.firstPaintJsKbGzip = code.filter((p) => p.endsWith('.js')).reduce((sum, p) => sum + gzipKb(p), 0);
-    figures.firstPaintCssKbGzip = code
-      .filter((p) => p.endsWith('.css'))
-      .reduce((sum, p) => sum + gzipKb(p), 0);
+    figures.startupAppMs = await whenPainted(page, 'dashboardApp');
+    // The code fetched before a moment, and the style sheets, which hold back every paint.
+    const codeBefore = (until) =>
+      page.evaluate((until) => {
+        const fetched = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < until)
+          .map((e) => e.name);
+        const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href);
+        return [...new Set([...fetched, ...styles])]
+          .map((url) => new URL(url))
+          .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname))
+          .map((url) => url.pathname);
+      }, until);
+    const kb = (paths, ext) => paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipKb(p), 0);
+    const firstPaint = await codeBefore(figures.startupMs);
+    // The page's inlined script runs before its first paint too.
+    const inline = await page.evaluate(() =>
+      [...document.scripts].filter((s) => !s.src).map((s) => s.textContent ?? ''),
+    );
+    const inlineKb = inline.reduce((sum, text) => sum + gzipSync(text).length / 1024, 0);
+    figures.firstPaintJsKbGzip = kb(firstPaint, '.js') + inlineKb;
+    figures.firstPaintCssKbGzip = kb(firstPaint, '.css');
+    figures.startupAppJsKbGzip = kb(await codeBefore(figures.startupAppMs), '.js') + inlineKb;
     figures.startupHeapMb = await heapMb(cdp);
     if (!appStep('gallery')) return figures;
 

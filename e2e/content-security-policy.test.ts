@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -76,7 +77,11 @@ describe('content security policy', () => {
   test('the production page carries it: own scripts only, the configured hosts, no eval', async () => {
     const session = await openWatched();
     const policy = await policyOf(session.page);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // Beside its own files, only the page's one inline first step, named by its hash.
+    const inline = await session.page.locator('body > script:not([src])').allTextContents();
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]!).digest('base64');
+    expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(new Set(policy.get('connect-src'))).toEqual(

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { DASHBOARD_ROUTE } from '../src/config/activities';
-import { channelCalls, openApp, browserPerFile } from './support/phone';
-import { crashEvents, dashboard } from './support/steps';
+import type { Page } from 'playwright-core';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
+import { viewerRoute } from '../src/config/routes';
+import { channelCalls, noInterstitials, openApp, browserPerFile, type OpenOptions } from './support/phone';
+import { crashEvents, dashboard, onTop } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -15,20 +17,6 @@ describe('start-up', () => {
     expect(await channelCalls(page, 'deviceInfo')).toEqual([
       { channel: 'deviceInfo', method: 'getInfo', args: {} },
     ]);
-    await session.close();
-  });
-
-  test("the page preloads exactly the pictures of the dashboard's tiles", async () => {
-    const session = await openApp(browser);
-    const { page } = session;
-    const tiles = page.locator('.page-frame[data-activity="DashboardConfig"] .tile-card img');
-    await tiles.first().waitFor();
-    const preloaded = await page
-      .locator('head link[rel="preload"][as="image"]')
-      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    const shown = await tiles.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-    expect(preloaded).toHaveLength(3);
-    expect(preloaded).toEqual(shown);
     await session.close();
   });
 
@@ -89,6 +77,71 @@ describe('start-up does not wait for ever on the device', () => {
     });
     await dashboard(session.page).waitFor({ timeout: 15_000 });
     await expect.poll(() => JSON.stringify(crashEvents(session.crashReports))).toMatch(/TimeoutError/);
+    await session.close();
+  });
+});
+
+/** Opens the app with its code held back until `release` is called. */
+async function openWithCodeHeld(options: OpenOptions = {}) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const session = await openApp(browser, {
+    ...options,
+    beforeStart: async (context) => {
+      await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  return { ...session, release };
+}
+
+const picturesOf = (page: Page, selector: string) =>
+  page
+    .locator(`${selector} .tile-card img`)
+    .evaluateAll((images) =>
+      images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).currentSrc),
+    );
+
+describe('the first screen before the app is up', () => {
+  const SHELL = '.first-screen-shell';
+
+  test("the page draws the dashboard with its pictures before the app's code has arrived; the app takes over", async () => {
+    const session = await openWithCodeHeld();
+    const { page } = session;
+    await expect
+      .poll(() => picturesOf(page, SHELL))
+      .toEqual([expect.any(String), expect.any(String), expect.any(String)]);
+    expect(await page.locator(`${SHELL} .shell-title`).innerText()).toBe('Veltrano Wallpapers');
+    expect(await page.locator('ion-app').count()).toBe(0);
+    const drawn = await picturesOf(page, SHELL);
+
+    session.release();
+    await page.locator(SHELL).waitFor({ state: 'detached' });
+    // The app's own dashboard, with the same pictures, is what is left.
+    expect(await picturesOf(page, '.page-frame[data-activity="DashboardConfig"]')).toEqual(drawn);
+    await session.close();
+  });
+
+  test("a tap on the drawn dashboard's tile opens that tile's page once the app is up", async () => {
+    const session = await openWithCodeHeld({ onDouble: noInterstitials });
+    const { page } = session;
+    await page.locator(`${SHELL} .tile-card`, { hasText: 'Wallpapers' }).tap();
+    session.release();
+    await onTop(page, 'GalleryConfig');
+    expect(new URL(page.url()).pathname).toBe(GALLERY_ROUTE);
+    await session.close();
+  });
+
+  test.each([
+    ['the gallery', GALLERY_ROUTE, 'GalleryConfig'],
+    ['a picture', viewerRoute(4), 'viewer'],
+  ])('a start on %s draws no dashboard', async (_name, path, activity) => {
+    const session = await openApp(browser, { path });
+    const { page } = session;
+    await onTop(page, activity);
+    expect(await page.locator(SHELL).count()).toBe(0);
     await session.close();
   });
 });

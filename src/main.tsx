@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import './app/global.css';
+import './shell/shell.css';
 import { appConfig } from './config/appConfig';
 import { galleryIn } from './config/activities';
 import { setDebugPrint } from './state/logs';
@@ -8,7 +9,8 @@ import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
-import { firstScreenShown } from './app/firstScreen';
+import { firstScreenShown, picturesShown } from './app/firstScreen';
+import { handOverFirstScreen } from './shell/handOver';
 import { runApp } from './app/startup';
 import { App } from './App';
 import { prefetchGallery } from './gallery/prefetch';
@@ -30,6 +32,7 @@ initCrashReporting(config, isNativeShell(), () => {
     const services = createAppServices(platformServices, config);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
+      void handOverFirstScreen(picturesShown());
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
       void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();

@@ -78,7 +78,11 @@ describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
     const s = await dashboard({ platform: 'android' });
     await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
-    expect(analyticsMessages(s)).toEqual(ANDROID_ANALYTICS_START);
+    // The start, up to its launch event; the dashboard's own events may follow at once.
+    const messages = analyticsMessages(s);
+    expect(messages.slice(0, messages.indexOf('logEventWithParameters') + 1)).toEqual(
+      ANDROID_ANALYTICS_START,
+    );
     expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
       apiKey: 'VLTRNANDROID0KEY0001',
     });

@@ -53,6 +53,8 @@ export interface OpenOptions {
   readonly onDoubleArg?: unknown;
   /** Answers the reporting service's requests; `{}` by default. */
   readonly reportingAnswer?: (route: Route) => Promise<void> | void;
+  /** Runs before the page is opened, e.g. to route its requests. */
+  readonly beforeStart?: (context: BrowserContext) => Promise<void>;
 }
 
 /** The part of the page's device double that tests script. */
@@ -118,6 +120,7 @@ export async function openApp(
       )}));`,
     });
   }
+  await options.beforeStart?.(context);
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
   const query = options.platform ? `?platform=${options.platform}` : '';

@@ -4,17 +4,17 @@ import { delay, systemTimers, type Timers } from '../state/time';
 const POLL_MS = 50;
 
 /**
- * Resolves once the first screen's pictures are in: the document shows pictures and none of them is still
+ * Resolves once the first screen's pictures are in: the app's view tree shows pictures and none of them is still
  * loading (lazily loaded ones are below the screen and not waited for). After `capMs` it resolves whatever the
- * state, for a first screen without pictures.
+ * state, for a first screen without pictures. The stand-in drawn before the app's code ran is not the app's.
  */
 export async function firstScreenPictures(
-  doc: Document = document,
+  root: ParentNode = document.getElementById('root') ?? document,
   timers: Timers = systemTimers,
   capMs = 5000,
 ): Promise<void> {
   for (let waited = 0; waited < capMs; waited += POLL_MS) {
-    const images = [...doc.images].filter((image) => image.loading !== 'lazy');
+    const images = [...root.querySelectorAll('img')].filter((image) => image.loading !== 'lazy');
     if (images.length > 0 && images.every((image) => image.complete)) return;
     await delay(POLL_MS, timers);
   }

@@ -1,14 +1,20 @@
 import type { TileConfig } from '../config/types';
-import { textCss } from '../navigation/themeStyle';
 import { TileCard } from '../frame/TileCard';
+import { ActivityTileTitle } from './tileFaces';
 
 /** A tile that opens an activity: its picture with the title centred on it. */
-export function ActivityTile({ tile, onTap }: { tile: TileConfig; onTap: () => void }) {
+export function ActivityTile({
+  tile,
+  tileKey,
+  onTap,
+}: {
+  tile: TileConfig;
+  tileKey: string;
+  onTap: () => void;
+}) {
   return (
-    <TileCard tile={tile} onTap={onTap}>
-      <div className="tile-title tile-title-centre" style={textCss(tile.titleStyle)}>
-        {tile.title}
-      </div>
+    <TileCard tile={tile} tileKey={tileKey} onTap={onTap}>
+      <ActivityTileTitle tile={tile} />
     </TileCard>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { DashboardConfig, LinkCardTile } from '../config/types';
 import { PageFrame } from '../frame/PageFrame';
 import { useBackHandler } from '../navigation/backHandlers';
@@ -7,7 +7,8 @@ import { useCubitState } from '../state/hooks';
 import { SearchBar, SearchBarCubit, SearchCubit, SearchResults, showsResults } from '../gallery/search';
 import { LinkCard } from '../links/LinkCard';
 import { ActivityTile } from './ActivityTile';
-import { dashboardTiles, staggerTiles, tileSpan } from './tiles';
+import { dashboardTiles } from './tiles';
+import { TileGridLayout } from './TileGridLayout';
 import './dashboard.css';
 
 /** A state holder that lives exactly as long as the page. */
@@ -20,35 +21,18 @@ function usePageCubit<C extends { close(): void }>(create: () => C): C {
 function TileGrid({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
   const { navigation } = useServices();
-  const tiles = dashboardTiles(config, activity);
-  const placements = staggerTiles(
-    tiles.map((t) => tileSpan(t.tile)),
-    activity.columns,
-  );
   return (
-    <div className="dashboard-grid" style={{ '--columns': activity.columns } as CSSProperties}>
-      {tiles.map(({ key, tile, activity: target }, index) => {
-        const { column, row, span } = placements[index]!;
-        const { left, top, right, bottom } = tile.margin;
-        return (
-          <div
-            key={key}
-            className="dashboard-cell"
-            style={{
-              gridColumn: column + 1,
-              gridRow: `${row + 1} / span ${span}`,
-              padding: `${top}px ${right}px ${bottom}px ${left}px`,
-            }}
-          >
-            {tile.kind === 'linkCard' ? (
-              <LinkCard card={tile as LinkCardTile} />
-            ) : (
-              <ActivityTile tile={tile} onTap={() => navigation.openActivity(target)} />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <TileGridLayout
+      activity={activity}
+      tiles={dashboardTiles(config, activity)}
+      renderTile={({ key, tile, activity: target }) =>
+        tile.kind === 'linkCard' ? (
+          <LinkCard card={tile as LinkCardTile} tileKey={key} />
+        ) : (
+          <ActivityTile tile={tile} tileKey={key} onTap={() => navigation.openActivity(target)} />
+        )
+      }
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { useServices } from '../app/services';
 import { useFirstScreenShown } from '../app/firstScreen';
 import { lazyWithRetry } from '../navigation/lazyCode';
 import type { MenuEntry } from './MenuPopover';
+import { REPLAY_MENU } from './replayKeys';
 
 export type { MenuEntry } from './MenuPopover';
 
@@ -21,7 +22,11 @@ export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries:
   const afterClose = useRef<() => void>(undefined);
   return (
     <>
-      <IonButton aria-label="Show menu" onClick={(event) => setOpener(event.nativeEvent)}>
+      <IonButton
+        aria-label="Show menu"
+        data-replay={REPLAY_MENU}
+        onClick={(event) => setOpener(event.nativeEvent)}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       {(firstScreenShown || opener !== undefined) && (

@@ -1,9 +1,9 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { TileConfig } from '../config/types';
-import { cssColor } from '../config/theme';
 import { webpCopy } from '../config/pictures';
 import { useServices } from '../app/services';
+import { TileImage, tileCardStyle } from './tileFace';
 
 /**
  * The card every dashboard tile is drawn on: its frame and colour, its image covering the whole card, and an
@@ -11,17 +11,19 @@ import { useServices } from '../app/services';
  */
 export function TileCard({
   tile,
+  tileKey,
   cardColor,
   onTap,
   children,
 }: {
   tile: TileConfig;
+  /** Names the tile to the first-screen stand-in, which hands on a tap made before the app was up. */
+  tileKey: string;
   cardColor?: number;
   onTap: () => void;
   children: ReactNode;
 }) {
   const { platform } = useServices();
-  const { border, radius } = tile.frame;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -34,22 +36,12 @@ export function TileCard({
       role="button"
       tabIndex={0}
       aria-label={tile.title}
+      data-replay={tileKey}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      style={{
-        border: `${border.width}px ${border.style} ${cssColor(border.color)}`,
-        borderRadius: radius,
-        backgroundColor: cardColor === undefined ? undefined : cssColor(cardColor),
-      }}
+      style={tileCardStyle(tile, cardColor)}
     >
-      <img
-        className="tile-image"
-        src={platform.assets.url(webpCopy(tile.image))}
-        alt=""
-        draggable={false}
-        // The dashboard's tiles fill its first screen, and the largest of them is its largest paint.
-        fetchPriority="high"
-      />
+      <TileImage src={platform.assets.url(webpCopy(tile.image))} />
       {children}
       <IonRippleEffect />
     </div>

@@ -1,0 +1,59 @@
+export interface BootOptions {
+  /** Id of the template that holds the dashboard's stand-in, and the stand-in's class. */
+  readonly templateId: string;
+  readonly shellClass: string;
+  /** Routes that open another page than the dashboard; their sub-routes too. */
+  readonly otherRoutes: readonly string[];
+  /** The app's entry module and the modules it imports, fetched once the first screen is painted. */
+  readonly entry: string;
+  readonly preloads: readonly string[];
+  readonly waitMs: number;
+}
+
+/**
+ * The page's own first step, inlined into it and run before anything else, so it must use nothing from
+ * outside its body. On a start at the dashboard it puts up the stand-in, which keeps the last thing tapped on
+ * it for the app to hand on. Then it brings in the app's code once the stand-in's pictures are in and painted,
+ * so that neither fetching nor running the code holds them back (at most `waitMs`).
+ */
+// Timers and frames are the page's own here: nothing of the app is loaded yet.
+/* eslint-disable no-restricted-globals */
+export function bootFirstScreen(options: BootOptions): void {
+  const path = location.pathname;
+  const elsewhere = options.otherRoutes.some((route) => path === route || path.startsWith(`${route}/`));
+  const template = document.getElementById(options.templateId);
+  if (!elsewhere && template instanceof HTMLTemplateElement) {
+    // With the stand-in come the preloads of its pictures.
+    const content = template.content.cloneNode(true) as DocumentFragment;
+    const shell = content.querySelector(`.${options.shellClass}`);
+    shell?.addEventListener('click', (event) => {
+      const tapped = event.target instanceof Element ? event.target.closest('[data-replay]') : null;
+      if (tapped) shell.setAttribute('data-tapped', tapped.getAttribute('data-replay') ?? '');
+    });
+    template.replaceWith(content);
+  }
+  const pictures = [...document.querySelectorAll<HTMLImageElement>(`.${options.shellClass} img`)];
+  let loading = false;
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    for (const href of options.preloads) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = options.entry;
+    document.head.append(script);
+  };
+  // Two frames: the one that draws the pictures has then been painted.
+  const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0)));
+  void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(afterPaint);
+  // A page that is not shown gets no frames, and a picture may never come.
+  setTimeout(load, options.waitMs);
+}
+/* eslint-enable no-restricted-globals */
