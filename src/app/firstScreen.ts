@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { delay, systemTimers, type Timers } from '../state/time';
 
 const POLL_MS = 50;
@@ -53,13 +53,21 @@ function idle(): Promise<void> {
   });
 }
 
-function subscribe(listener: () => void): () => void {
-  waiting.add(listener);
-  void firstScreenShown();
-  return () => waiting.delete(listener);
-}
-
-/** False until the first screen is shown (or something on it needs what waits), then true. */
+/**
+ * False until the first screen is shown (or something on it needs what waits), then true. What this brings on
+ * is drawn as a transition, in slices, so that it never holds up a frame or a tap for long.
+ */
 export function useFirstScreenShown(): boolean {
-  return useSyncExternalStore(subscribe, () => deferredShown);
+  const [shown, setShown] = useState(deferredShown);
+  useEffect(() => {
+    if (shown) return;
+    const listener = () => startTransition(() => setShown(true));
+    waiting.add(listener);
+    if (deferredShown) listener();
+    else void firstScreenShown();
+    return () => {
+      waiting.delete(listener);
+    };
+  }, [shown]);
+  return shown;
 }

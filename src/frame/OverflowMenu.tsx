@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ABOUT_ROUTE } from '../config/activities';
@@ -11,13 +11,19 @@ import { REPLAY_MENU } from './replayKeys';
 
 export type { MenuEntry } from './MenuPopover';
 
-// Not part of the first screen: its code comes once that is shown, or at the first tap before then.
-const MenuPopover = lazyWithRetry(() => import('./MenuPopover'), null, true);
+// Not part of the first screen: its code comes once that is shown, or at the first tap before then. It is
+// drawn only at the first tap, as drawing a popover that nobody opens is work in the first seconds.
+const loadMenuPopover = () => import('./MenuPopover');
+const MenuPopover = lazyWithRetry(loadMenuPopover, null, true);
 
 /** A "Show menu" button in the app bar and its popover; an entry's action runs once the menu is gone. */
 export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries: readonly MenuEntry[] }) {
   const firstScreenShown = useFirstScreenShown();
   const [opener, setOpener] = useState<Event>();
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    if (firstScreenShown) void loadMenuPopover().catch(() => undefined);
+  }, [firstScreenShown]);
   // Runs once the menu is gone, so that the menu handing focus back cannot take it from a search field.
   const afterClose = useRef<() => void>(undefined);
   return (
@@ -25,11 +31,14 @@ export function PopoverMenu({ theme, entries }: { theme: ActivityTheme; entries:
       <IonButton
         aria-label="Show menu"
         data-replay={REPLAY_MENU}
-        onClick={(event) => setOpener(event.nativeEvent)}
+        onClick={(event) => {
+          setOpener(event.nativeEvent);
+          setOpened(true);
+        }}
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      {(firstScreenShown || opener !== undefined) && (
+      {opened && (
         <MenuPopover
           theme={theme}
           opener={opener}
