@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
 import { viewerRoute } from '../src/config/routes';
 import { channelCalls, noInterstitials, openApp, browserPerFile, type OpenOptions } from './support/phone';
 import { crashEvents, dashboard, onTop } from './support/steps';
@@ -97,9 +97,10 @@ async function openWithCodeHeld(options: OpenOptions = {}) {
   return { ...session, release };
 }
 
+/** Each picture under `selector`: its address once it is in, or false. */
 const picturesOf = (page: Page, selector: string) =>
   page
-    .locator(`${selector} .tile-card img`)
+    .locator(`${selector} img`)
     .evaluateAll((images) =>
       images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).currentSrc),
     );
@@ -107,37 +108,59 @@ const picturesOf = (page: Page, selector: string) =>
 describe('the first screen before the app is up', () => {
   const SHELL = '.first-screen-shell';
 
-  test("the page draws the dashboard with its pictures before the app's code has arrived; the app takes over", async () => {
-    const session = await openWithCodeHeld();
-    const { page } = session;
-    await expect
-      .poll(() => picturesOf(page, SHELL))
-      .toEqual([expect.any(String), expect.any(String), expect.any(String)]);
-    expect(await page.locator(`${SHELL} .shell-title`).innerText()).toBe('Veltrano Wallpapers');
-    expect(await page.locator('ion-app').count()).toBe(0);
-    const drawn = await picturesOf(page, SHELL);
+  test.each([
+    [
+      'dashboard',
+      DASHBOARD_ROUTE,
+      'Veltrano Wallpapers',
+      '.page-frame[data-activity="DashboardConfig"] .tile-card',
+    ],
+    ['gallery', GALLERY_ROUTE, 'Wallpapers', '.gallery-tile'],
+  ])(
+    "the page draws the %s with its pictures before the app's code has arrived; the app takes over",
+    async (_name, path, title, appTiles) => {
+      const session = await openWithCodeHeld({ path });
+      const { page } = session;
+      await expect.poll(async () => (await picturesOf(page, SHELL)).every(Boolean)).toBe(true);
+      const drawn = await picturesOf(page, SHELL);
+      expect(drawn.length).toBeGreaterThanOrEqual(3);
+      expect(await page.locator(`${SHELL} .shell-title`).innerText()).toBe(title);
+      expect(await page.locator('ion-app').count()).toBe(0);
 
-    session.release();
-    await page.locator(SHELL).waitFor({ state: 'detached' });
-    // The app's own dashboard, with the same pictures, is what is left.
-    expect(await picturesOf(page, '.page-frame[data-activity="DashboardConfig"]')).toEqual(drawn);
-    await session.close();
-  });
-
-  test("a tap on the drawn dashboard's tile opens that tile's page once the app is up", async () => {
-    const session = await openWithCodeHeld({ onDouble: noInterstitials });
-    const { page } = session;
-    await page.locator(`${SHELL} .tile-card`, { hasText: 'Wallpapers' }).tap();
-    session.release();
-    await onTop(page, 'GalleryConfig');
-    expect(new URL(page.url()).pathname).toBe(GALLERY_ROUTE);
-    await session.close();
-  });
+      session.release();
+      await page.locator(SHELL).waitFor({ state: 'detached' });
+      // The app's own page, with the same pictures first, is what is left.
+      expect((await picturesOf(page, appTiles)).slice(0, drawn.length)).toEqual(drawn);
+      await session.close();
+    },
+  );
 
   test.each([
-    ['the gallery', GALLERY_ROUTE, 'GalleryConfig'],
+    [
+      'a dashboard tile',
+      DASHBOARD_ROUTE,
+      `${SHELL} .tile-card >> text=Wallpapers`,
+      'GalleryConfig',
+      GALLERY_ROUTE,
+    ],
+    ['a gallery picture', GALLERY_ROUTE, `${SHELL} [data-replay="picture-4"]`, 'viewer', viewerRoute(4)],
+  ])(
+    'a tap on %s drawn before the app is up opens its page once the app is',
+    async (_name, path, tapped, activity, opened) => {
+      const session = await openWithCodeHeld({ path, onDouble: noInterstitials });
+      const { page } = session;
+      await page.locator(tapped).tap();
+      session.release();
+      await onTop(page, activity);
+      expect(new URL(page.url()).pathname).toBe(opened);
+      await session.close();
+    },
+  );
+
+  test.each([
     ['a picture', viewerRoute(4), 'viewer'],
-  ])('a start on %s draws no dashboard', async (_name, path, activity) => {
+    ['About', ABOUT_ROUTE, 'AboutConfig'],
+  ])('a start on %s draws no stand-in', async (_name, path, activity) => {
     const session = await openApp(browser, { path });
     const { page } = session;
     await onTop(page, activity);

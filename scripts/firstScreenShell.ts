@@ -2,9 +2,11 @@ import { createHash } from 'node:crypto';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { runnerImport, type InlineConfig, type Plugin, type ResolvedConfig } from 'vite';
-import { ellipsisVertical, menuSharp } from 'ionicons/icons';
+import { arrowBackSharp, ellipsisVertical, menuSharp } from 'ionicons/icons';
 
 const TEMPLATE_ID = 'first-screen-shell';
+// Rows of thumbnails in the gallery's stand-in: enough to fill the tallest phone screen.
+const GALLERY_ROWS = 8;
 // How long the app's code waits for the stand-in's pictures at most: a slow network delays the pictures, not
 // the app.
 const CODE_WAITS_FOR_PICTURES_MS = 1500;
@@ -54,27 +56,45 @@ export function firstScreenShell(): Plugin & { inlineScriptHashes: () => string[
         const appConfig = app.appConfig();
         const table = routes.buildRouteTable(appConfig);
         const dashboard = table.get(activities.DASHBOARD_ROUTE)?.activity;
+        const gallery = table.get(activities.GALLERY_ROUTE)?.activity;
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
         if (!entry) throw new Error('The page has no entry script to bring in');
         if (dashboard?.kind !== 'DashboardConfig') return html;
 
-        const markup = renderToStaticMarkup(
-          createElement(shell.FirstScreenShell, {
-            config: appConfig,
-            dashboard,
-            assetUrl: (path: string) => `${config.base}${path}`,
-            icons: { drawer: svgOf(menuSharp), menu: svgOf(ellipsisVertical) },
-          }),
-        );
+        const common = {
+          config: appConfig,
+          assetUrl: (path: string) => `${config.base}${path}`,
+          icons: { drawer: svgOf(menuSharp), back: svgOf(arrowBackSharp), menu: svgOf(ellipsisVertical) },
+        };
+        const shells = new Map<string, { id: string; markup: string }>([
+          [
+            activities.DASHBOARD_ROUTE,
+            {
+              id: TEMPLATE_ID,
+              markup: renderToStaticMarkup(createElement(shell.DashboardShell, { ...common, dashboard })),
+            },
+          ],
+        ]);
+        if (gallery?.kind === 'GalleryConfig') {
+          const count = gallery.columns * GALLERY_ROWS;
+          shells.set(activities.GALLERY_ROUTE, {
+            id: `${TEMPLATE_ID}-gallery`,
+            markup: renderToStaticMarkup(createElement(shell.GalleryShell, { ...common, gallery, count })),
+          });
+        }
         const preloads = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]!);
         const options = {
-          templateId: TEMPLATE_ID,
+          templates: Object.fromEntries([...shells].map(([route, { id }]) => [route, id])),
+          defaultTemplateId: TEMPLATE_ID,
           shellClass: handOver.SHELL_CLASS,
           otherRoutes: [...table.keys()].filter((route) => route !== activities.DASHBOARD_ROUTE),
           entry,
           preloads,
           waitMs: CODE_WAITS_FOR_PICTURES_MS,
         };
+        const templates = [...shells.values()]
+          .map(({ id, markup }) => `<template id="${id}" data-first-screen>${markup}</template>`)
+          .join('\n    ');
         const script = `(${boot.bootFirstScreen.toString()})(${JSON.stringify(options)});`;
         hashes.splice(0, hashes.length, `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
         return html
@@ -82,7 +102,7 @@ export function firstScreenShell(): Plugin & { inlineScriptHashes: () => string[
           .replace(MODULE_PRELOAD, '')
           .replace(
             '<div id="root"></div>',
-            `<div id="root"></div>\n    <template id="${TEMPLATE_ID}">${markup}</template>\n    <script>${script}</script>`,
+            `<div id="root"></div>\n    ${templates}\n    <script>${script}</script>`,
           );
       },
     },

@@ -16,7 +16,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { textCss, themeStyle } from '../navigation/themeStyle';
 import { OverflowMenu } from './OverflowMenu';
 import { DRAWER_MENU_ID, drawerOpenRequest } from './drawerId';
-import { REPLAY_DRAWER } from './replayKeys';
+import { REPLAY_BACK, REPLAY_DRAWER } from './replayKeys';
 import { showDeferred } from '../app/firstScreen';
 import './frame.css';
 
@@ -32,7 +32,9 @@ function LeadingControl({ navigationStyle }: { navigationStyle: string }) {
       <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} onClick={openSoon} data-replay={REPLAY_DRAWER} />
     );
   }
-  if (navigationStyle === 'backButton') return <IonBackButton defaultHref={DASHBOARD_ROUTE} />;
+  if (navigationStyle === 'backButton') {
+    return <IonBackButton defaultHref={DASHBOARD_ROUTE} data-replay={REPLAY_BACK} />;
+  }
   // Neither: only the automatic back arrow, which shows only when there is a page to go back to.
   return <IonBackButton />;
 }

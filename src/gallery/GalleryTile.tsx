@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
 import { materialGlyphs } from '../config/iconGlyphs';
+import { replayPicture } from '../frame/replayKeys';
 
 export interface TileProps {
   readonly picture: PictureItem;
@@ -48,6 +49,7 @@ export function GalleryTile({ picture, index, src, size, firstScreen = false, on
       type="button"
       className={failed ? 'gallery-tile failed' : 'gallery-tile'}
       data-hero-tag={String(index)}
+      data-replay={replayPicture(index)}
       aria-label={picture.title}
       onClick={(event) => onOpen(index, event.currentTarget, src)}
     >

@@ -1,8 +1,10 @@
 export interface BootOptions {
-  /** Id of the template that holds the dashboard's stand-in, and the stand-in's class. */
-  readonly templateId: string;
+  /** Route → id of the template that holds that page's stand-in; `defaultTemplateId` for every other route. */
+  readonly templates: Readonly<Record<string, string>>;
+  readonly defaultTemplateId: string;
+  /** The stand-ins' class. */
   readonly shellClass: string;
-  /** Routes that open another page than the dashboard; their sub-routes too. */
+  /** Routes of the pages that have no stand-in; their sub-routes too. */
   readonly otherRoutes: readonly string[];
   /** The app's entry module and the modules it imports, fetched once the first screen is painted. */
   readonly entry: string;
@@ -12,17 +14,18 @@ export interface BootOptions {
 
 /**
  * The page's own first step, inlined into it and run before anything else, so it must use nothing from
- * outside its body. On a start at the dashboard it puts up the stand-in, which keeps the last thing tapped on
- * it for the app to hand on. Then it brings in the app's code once the stand-in's pictures are in and painted,
+ * outside its body. On a start at a page that has a stand-in (the dashboard, the gallery) it puts that up, which
+ * keeps the last thing tapped on it for the app to hand on. Then it brings in the app's code once the stand-in's pictures are in and painted,
  * so that neither fetching nor running the code holds them back (at most `waitMs`).
  */
 // Timers and frames are the page's own here: nothing of the app is loaded yet.
 /* eslint-disable no-restricted-globals */
 export function bootFirstScreen(options: BootOptions): void {
   const path = location.pathname;
+  const own = Object.hasOwn(options.templates, path) ? options.templates[path] : undefined;
   const elsewhere = options.otherRoutes.some((route) => path === route || path.startsWith(`${route}/`));
-  const template = document.getElementById(options.templateId);
-  if (!elsewhere && template instanceof HTMLTemplateElement) {
+  const template = document.getElementById(own ?? (elsewhere ? '' : options.defaultTemplateId));
+  if (template instanceof HTMLTemplateElement) {
     // With the stand-in come the preloads of its pictures.
     const content = template.content.cloneNode(true) as DocumentFragment;
     const shell = content.querySelector(`.${options.shellClass}`);
@@ -32,6 +35,7 @@ export function bootFirstScreen(options: BootOptions): void {
     });
     template.replaceWith(content);
   }
+  for (const unused of document.querySelectorAll('template[data-first-screen]')) unused.remove();
   const pictures = [...document.querySelectorAll<HTMLImageElement>(`.${options.shellClass} img`)];
   let loading = false;
   const load = () => {

@@ -1,25 +1,31 @@
-/** The class of the dashboard's stand-in that the page draws before the app is up. */
+import { delay } from '../state/time';
+
+/** The class of the stand-in first screen that the page draws before the app is up. */
 export const SHELL_CLASS = 'first-screen-shell';
 
-// The app's page is in place once Ionic has made it visible: until then it takes no navigation either.
-const PAGE_IN_PLACE = '#root .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
+// The app's page is in place once Ionic has made it visible and, at the next idle moment, finished bringing
+// it in: a navigation before then is lost.
+const PAGE_IN_PLACE = '#root ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
 const IN_PLACE_WAIT_MS = 3000;
 
-function pageInPlace(doc: Document): Promise<void> {
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function idle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return delay(0);
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }));
+}
+
+async function pageInPlace(doc: Document): Promise<void> {
   const until = performance.now() + IN_PLACE_WAIT_MS;
-  return new Promise((resolve) => {
-    const check = () => {
-      if (doc.querySelector(PAGE_IN_PLACE) || performance.now() > until) resolve();
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
+  while (!doc.querySelector(PAGE_IN_PLACE) && performance.now() < until) await nextFrame();
+  await idle();
 }
 
 /**
- * Takes the dashboard's stand-in away once `ready` (the app's own first screen painted) and the app's page is
- * in place, and hands a tap made on the stand-in to the control it stood for. Nothing happens where the page
- * drew no stand-in.
+ * Takes the stand-in away once `ready` (the app's own first screen painted) and the app's page is in place,
+ * and hands a tap made on the stand-in to the control it stood for. Nothing happens where the page drew none.
  */
 export async function handOverFirstScreen(ready: Promise<void>, doc: Document = document): Promise<void> {
   const shell = doc.querySelector<HTMLElement>(`.${SHELL_CLASS}`);
