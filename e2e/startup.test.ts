@@ -151,6 +151,7 @@ describe('the first screen before the app is up', () => {
       const { page } = session;
       await page.locator(tapped).tap();
       session.release();
+      await page.locator(SHELL).waitFor({ state: 'detached' });
       await onTop(page, activity);
       expect(new URL(page.url()).pathname).toBe(opened);
       await session.close();

@@ -7,6 +7,9 @@ export const SHELL_CLASS = 'first-screen-shell';
 // it in: a navigation before then is lost.
 const PAGE_IN_PLACE = '#root ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
 const IN_PLACE_WAIT_MS = 3000;
+// How long Ionic's router may still wait for a lazily loaded page to register once it shows: a tap to hand on
+// waits that out, under the stand-in, so that its navigation is not lost.
+const ROUTER_SETTLE_MS = 300;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -32,6 +35,7 @@ export async function handOverFirstScreen(ready: Promise<void>, doc: Document = 
   if (!shell) return;
   await ready;
   await pageInPlace(doc);
+  if (shell.dataset.tapped) await delay(ROUTER_SETTLE_MS);
   shell.remove();
   const tapped = shell.dataset.tapped;
   if (tapped) doc.querySelector<HTMLElement>(`#root [data-replay="${CSS.escape(tapped)}"]`)?.click();
