@@ -29,6 +29,9 @@ export function bootFirstScreen(options: BootOptions): void {
     // With the stand-in come the preloads of its pictures.
     const content = template.content.cloneNode(true) as DocumentFragment;
     const shell = content.querySelector(`.${options.shellClass}`);
+    // So that the browser says when each picture is painted.
+    for (const picture of content.querySelectorAll('img'))
+      picture.setAttribute('elementtiming', 'first-screen');
     shell?.addEventListener('click', (event) => {
       const tapped = event.target instanceof Element ? event.target.closest('[data-replay]') : null;
       if (tapped) shell.setAttribute('data-tapped', tapped.getAttribute('data-replay') ?? '');
@@ -54,9 +57,25 @@ export function bootFirstScreen(options: BootOptions): void {
     script.src = options.entry;
     document.head.append(script);
   };
-  // Two frames: the one that draws the pictures has then been painted.
-  const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0)));
-  void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(afterPaint);
+  // Only what is on screen is painted (the page's style sheet is in by now, so the layout holds).
+  const waiting = new Set<Element>(
+    pictures.filter((picture) => picture.getBoundingClientRect().top < innerHeight),
+  );
+  if (waiting.size === 0) {
+    load();
+  } else if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((entries, observer) => {
+      for (const entry of entries.getEntries())
+        waiting.delete((entry as PerformanceEntry & { element: Element }).element);
+      if (waiting.size > 0) return;
+      observer.disconnect();
+      setTimeout(load, 0);
+    }).observe({ type: 'element', buffered: true });
+  } else {
+    // Without paint timings: decoded, and two frames on, the frame that draws them has been painted.
+    const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0)));
+    void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(afterPaint);
+  }
   // A page that is not shown gets no frames, and a picture may never come.
   setTimeout(load, options.waitMs);
 }
