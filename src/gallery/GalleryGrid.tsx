@@ -1,4 +1,4 @@
-import { useRef, type MutableRefObject } from 'react';
+import { useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownSharp } from 'ionicons/icons';
 import type { PictureItem } from '../config/types';
@@ -12,6 +12,7 @@ import {
 } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
 import { firstScreenTiles } from './firstScreenTiles';
+import { useTilesBuilt } from './tilesBuilt';
 import type { GalleryCubit } from './GalleryCubit';
 
 export interface GridProps {
@@ -31,14 +32,16 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
   useScrollMemory(grid, scrollOffset);
   useRefresherAtTopOnly(grid, refresher);
   usePaginationTrigger(grid, cubit);
-  useTilesInView(grid, pictures);
+  const [firstScreen] = useState(() => firstScreenTiles(columns));
+  const built = useTilesBuilt(pictures.length, firstScreen, firstScreen, scrollOffset.current > 0);
+  useTilesInView(grid, pictures, built);
+  const sizes = useMemo(() => pictures.map((picture) => pictureSize(picture.assetPath)), [pictures]);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await cubit.refresh();
     event.detail.complete();
   };
 
-  const firstScreen = firstScreenTiles(columns);
   return (
     <>
       <IonRefresher ref={refresher} slot="fixed" pullMin={40} onIonRefresh={refresh}>
@@ -50,14 +53,14 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
         className="gallery-grid"
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
-        {pictures.map((picture, index) => (
+        {pictures.slice(0, built).map((picture, index) => (
           <GalleryTile
             firstScreen={index < firstScreen}
             key={`${index}:${picture.assetPath}`}
             picture={picture}
             index={index}
             src={assets.url(thumbnailPath(picture.assetPath))}
-            size={pictureSize(picture.assetPath)}
+            size={sizes[index]}
             onOpen={onOpen}
           />
         ))}
