@@ -25,6 +25,24 @@ export interface GridProps {
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
 
+const GAP_PX = 4;
+
+/** Holds the place of the rows not built yet, so that the grid scrolls as far now as it will once they are. */
+function RowsToCome({ rows, columns }: { rows: number; columns: number }) {
+  if (rows <= 0) return null;
+  return (
+    <div
+      className="gallery-rows-to-come"
+      aria-hidden="true"
+      style={{
+        gridColumn: '1 / -1',
+        // A padding's percentage is of the width, and each row is as tall as a column is wide.
+        paddingTop: `calc(${rows} * (100% - ${(columns - 1) * GAP_PX}px) / ${columns} + ${(rows - 1) * GAP_PX}px)`,
+      }}
+    />
+  );
+}
+
 /** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
 export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, onOpen }: GridProps) {
   const grid = useRef<HTMLDivElement>(null);
@@ -51,7 +69,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       <div
         ref={grid}
         className="gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GAP_PX }}
       >
         {pictures.slice(0, built).map((picture, index) => (
           <GalleryTile
@@ -64,6 +82,10 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
             onOpen={onOpen}
           />
         ))}
+        <RowsToCome
+          rows={Math.ceil(pictures.length / columns) - Math.ceil(built / columns)}
+          columns={columns}
+        />
       </div>
     </>
   );

@@ -108,7 +108,7 @@ export function usePaginationTrigger(grid: RefObject<HTMLElement | null>, cubit:
 export function useTilesInView(grid: RefObject<HTMLElement | null>, catalogue: unknown, tiles: number): void {
   const watch = useRef<IntersectionObserver>(undefined);
   const watchWaitingTiles = () => {
-    for (const tile of grid.current?.querySelectorAll(':scope > :not(.loaded)') ?? [])
+    for (const tile of grid.current?.querySelectorAll(':scope > .gallery-tile:not(.loaded)') ?? [])
       watch.current?.observe(tile);
   };
   useEffect(watchWaitingTiles, [grid, catalogue, tiles]);
