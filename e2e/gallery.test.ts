@@ -89,8 +89,8 @@ describe('gallery grid', () => {
   });
 
   test('the first screen comes before the rest, in a grid that is already as tall as the whole', async () => {
-    const session = await openGallery((page) =>
-      page.addInitScript(() => {
+    const session = await openGallery(async (page) => {
+      await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
           const grid = document.querySelector('[data-activity="GalleryConfig"] .gallery-grid');
           if (!grid) return;
@@ -100,8 +100,8 @@ describe('gallery grid', () => {
             height: grid.getBoundingClientRect().height,
           });
         }).observe(document, { childList: true, subtree: true });
-      }),
-    );
+      });
+    });
     const { page } = session;
     await expect.poll(() => tiles(page).count()).toBe(133);
     const first = JSON.parse((await page.evaluate(() => document.documentElement.dataset.firstBuild))!);
