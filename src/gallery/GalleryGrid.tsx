@@ -51,7 +51,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
   useRefresherAtTopOnly(grid, refresher);
   usePaginationTrigger(grid, cubit);
   const [firstScreen] = useState(() => firstScreenTiles(columns));
-  const built = useTilesBuilt(pictures.length, firstScreen, firstScreen, scrollOffset.current > 0);
+  const built = useTilesBuilt(pictures.length, firstScreen, scrollOffset.current > 0);
   useTilesInView(grid, pictures, built);
   const sizes = useMemo(() => pictures.map((picture) => pictureSize(picture.assetPath)), [pictures]);
 

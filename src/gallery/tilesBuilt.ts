@@ -1,8 +1,15 @@
 import { startTransition, useEffect, useState } from 'react';
 import { systemTimers, type TimerHandle } from '../state/time';
 
-/** Runs `callback` once the frame the browser is about to draw has been painted. */
-function afterNextPaint(callback: () => void): () => void {
+// Idle time may not come on a busy phone; the rows below must not wait for long.
+const IDLE_TIMEOUT_MS = 500;
+
+/** Runs `callback` once the page is idle after this frame, or (without idle callbacks) after its paint. */
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
   let timer: TimerHandle | undefined;
   const frame = requestAnimationFrame(() => {
     timer = systemTimers.start(0, callback);
@@ -14,16 +21,16 @@ function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
- * How many of the grid's `total` tiles to build: `first` (the first screen) at once, then `step` more after
- * each paint, so that the first screen shows without waiting for a hundred tiles below it. Each step is a
- * transition: a touch meanwhile goes first. With `all`, every tile at once, for a grid that scrolls back to
- * where it was.
+ * How many of the grid's `total` tiles to build: the `first` screen at once, and the rest once that is shown
+ * and the page is idle, so that the first screen does not wait for a hundred tiles below it. The rest comes as
+ * a transition: a touch meanwhile goes first. With `allAtOnce`, every tile at once, for a grid that scrolls
+ * back to where it was.
  */
-export function useTilesBuilt(total: number, first: number, step: number, all: boolean): number {
-  const [built, setBuilt] = useState(() => (all ? total : first));
+export function useTilesBuilt(total: number, first: number, allAtOnce: boolean): number {
+  const [rest, setRest] = useState(allAtOnce);
   useEffect(() => {
-    if (built >= total) return;
-    return afterNextPaint(() => startTransition(() => setBuilt(built + step)));
-  }, [built, total, step]);
-  return Math.min(built, total);
+    if (rest) return;
+    return whenIdle(() => startTransition(() => setRest(true)));
+  }, [rest]);
+  return rest ? total : Math.min(first, total);
 }
