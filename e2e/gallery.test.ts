@@ -88,6 +88,34 @@ describe('gallery grid', () => {
     await session.close();
   });
 
+  test('the first screen comes before the rest, in a grid that is already as tall as the whole', async () => {
+    const session = await openGallery(async (page) => {
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const grid = document.querySelector('[data-activity="GalleryConfig"] .gallery-grid');
+          if (!grid) return;
+          observer.disconnect();
+          document.documentElement.dataset.firstBuild = JSON.stringify({
+            tiles: grid.querySelectorAll('.gallery-tile').length,
+            height: grid.getBoundingClientRect().height,
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    const { page } = session;
+    await expect.poll(() => tiles(page).count()).toBe(133);
+    const first = JSON.parse((await page.evaluate(() => document.documentElement.dataset.firstBuild))!);
+    const grid = page.locator('[data-activity="GalleryConfig"] .gallery-grid');
+    const whole = await grid.evaluate((e) => e.getBoundingClientRect().height);
+    const tile = (await tiles(page).first().boundingBox())!.height;
+    // Seven rows fill the first screen; the 45 rows of the whole grid are 45 tiles and 44 gaps tall.
+    expect(first.tiles).toBe(21);
+    expect(Math.abs(whole - (45 * tile + 44 * 4))).toBeLessThan(2);
+    expect(first.height).toBeCloseTo(whole, 0);
+    expect(await page.locator('.gallery-rows-to-come').count()).toBe(0);
+    await session.close();
+  });
+
   test('tapping the third tile opens the viewer on it; going back keeps the grid where it was', async () => {
     const session = await openGallery();
     const { page } = session;

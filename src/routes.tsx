@@ -3,9 +3,9 @@ import { IonSpinner } from '@ionic/react';
 import type { ActivityConfig, ActivityModule, AppConfig } from './config/types';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyWithRetry } from './navigation/lazyCode';
+import { GalleryRoute } from './gallery/GalleryRoute';
 
 const spinner = <IonSpinner className="page-spinner" />;
-const GalleryPage = lazyWithRetry(() => import('./gallery/GalleryPage'), spinner);
 const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), spinner);
 
 function pageOf(activity: ActivityConfig): ReactNode {
@@ -13,7 +13,7 @@ function pageOf(activity: ActivityConfig): ReactNode {
     case 'DashboardConfig':
       return <DashboardPage activity={activity} />;
     case 'GalleryConfig':
-      return <GalleryPage activity={activity} />;
+      return <GalleryRoute activity={activity} />;
     case 'AboutConfig':
       return <AboutPage activity={activity} />;
   }

@@ -1,4 +1,4 @@
-import { useRef, type MutableRefObject } from 'react';
+import { useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownSharp } from 'ionicons/icons';
 import type { PictureItem } from '../config/types';
@@ -12,6 +12,7 @@ import {
 } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
 import { firstScreenTiles } from './firstScreenTiles';
+import { useTilesBuilt } from './tilesBuilt';
 import type { GalleryCubit } from './GalleryCubit';
 
 export interface GridProps {
@@ -24,6 +25,24 @@ export interface GridProps {
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
 
+const GAP_PX = 4;
+
+/** Holds the place of the rows not built yet, so that the grid scrolls as far now as it will once they are. */
+function RowsToCome({ rows, columns }: { rows: number; columns: number }) {
+  if (rows <= 0) return null;
+  return (
+    <div
+      className="gallery-rows-to-come"
+      aria-hidden="true"
+      style={{
+        gridColumn: '1 / -1',
+        // A padding's percentage is of the width, and each row is as tall as a column is wide.
+        paddingTop: `calc(${rows} * (100% - ${(columns - 1) * GAP_PX}px) / ${columns} + ${(rows - 1) * GAP_PX}px)`,
+      }}
+    />
+  );
+}
+
 /** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
 export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, onOpen }: GridProps) {
   const grid = useRef<HTMLDivElement>(null);
@@ -31,14 +50,16 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
   useScrollMemory(grid, scrollOffset);
   useRefresherAtTopOnly(grid, refresher);
   usePaginationTrigger(grid, cubit);
-  useTilesInView(grid, pictures);
+  const [firstScreen] = useState(() => firstScreenTiles(columns));
+  const built = useTilesBuilt(pictures.length, firstScreen, scrollOffset.current > 0);
+  useTilesInView(grid, pictures, built);
+  const sizes = useMemo(() => pictures.map((picture) => pictureSize(picture.assetPath)), [pictures]);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await cubit.refresh();
     event.detail.complete();
   };
 
-  const firstScreen = firstScreenTiles(columns);
   return (
     <>
       <IonRefresher ref={refresher} slot="fixed" pullMin={40} onIonRefresh={refresh}>
@@ -48,19 +69,23 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       <div
         ref={grid}
         className="gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GAP_PX }}
       >
-        {pictures.map((picture, index) => (
+        {pictures.slice(0, built).map((picture, index) => (
           <GalleryTile
             firstScreen={index < firstScreen}
             key={`${index}:${picture.assetPath}`}
             picture={picture}
             index={index}
             src={assets.url(thumbnailPath(picture.assetPath))}
-            size={pictureSize(picture.assetPath)}
+            size={sizes[index]}
             onOpen={onOpen}
           />
         ))}
+        <RowsToCome
+          rows={Math.ceil(pictures.length / columns) - Math.ceil(built / columns)}
+          columns={columns}
+        />
       </div>
     </>
   );

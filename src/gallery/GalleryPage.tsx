@@ -17,6 +17,7 @@ import { preloadViewer } from '../viewer/ViewerRoute';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { PictureSource } from './PictureSource';
+import { subscribeToViewport, viewportSize } from './viewport';
 import './gallery.css';
 
 function MessagePanel({
@@ -106,12 +107,8 @@ export function RestoredNotice({ cubit }: { cubit: GalleryCubit }) {
   );
 }
 
-const subscribeToResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
 // Width only: a phone's browser changes the height as its toolbars slide while scrolling.
-const viewportWidth = () => window.innerWidth;
+const viewportWidth = () => viewportSize().width;
 
 /** The gallery: a grid of the pictures that opens the viewer on a tap. */
 export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
@@ -149,7 +146,7 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
   });
 
   // Built again when the screen turns, as on first display; going back from the viewer keeps the page.
-  const width = useSyncExternalStore(subscribeToResize, viewportWidth);
+  const width = useSyncExternalStore(subscribeToViewport, viewportWidth);
   useEffect(() => {
     void cubit.loadInitial();
   }, [cubit, width]);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
 import { materialGlyphs } from '../config/iconGlyphs';
 import { replayPicture } from '../frame/replayKeys';
@@ -22,7 +22,14 @@ export interface TileProps {
  * hundred arriving thumbnails would otherwise re-render a tile for every load. A thumbnail that arrives while
  * its tile is out of view, or that is already decoded, shows at once: a fade nobody sees still costs frames.
  */
-export function GalleryTile({ picture, index, src, size, firstScreen = false, onOpen }: TileProps) {
+export const GalleryTile = memo(function GalleryTile({
+  picture,
+  index,
+  src,
+  size,
+  firstScreen = false,
+  onOpen,
+}: TileProps) {
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
@@ -79,4 +86,4 @@ export function GalleryTile({ picture, index, src, size, firstScreen = false, on
       )}
     </button>
   );
-}
+});

@@ -1,4 +1,6 @@
+import { viewportSize } from './viewport';
+
 /** Square tiles across the screen's width: the tiles that fill its height, known before any layout. */
-export function firstScreenTiles(columns: number, width = window.innerWidth, height = window.innerHeight) {
+export function firstScreenTiles(columns: number, { width, height } = viewportSize()) {
   return columns * Math.ceil(height / (width / columns));
 }

@@ -103,15 +103,15 @@ export function usePaginationTrigger(grid: RefObject<HTMLElement | null>, cubit:
 /**
  * Marks the tiles on screen (`in-view`): only those turn a spinner while they wait, or fade their thumbnail
  * in. Once its thumbnail is in, a tile has nothing left to show on or off screen, so only tiles still waiting
- * are watched; the tiles of a new catalogue (after a refresh) are watched as well.
+ * are watched; the tiles of a new catalogue (after a refresh) and those built later are watched as well.
  */
-export function useTilesInView(grid: RefObject<HTMLElement | null>, catalogue: unknown): void {
+export function useTilesInView(grid: RefObject<HTMLElement | null>, catalogue: unknown, tiles: number): void {
   const watch = useRef<IntersectionObserver>(undefined);
   const watchWaitingTiles = () => {
-    for (const tile of grid.current?.querySelectorAll(':scope > :not(.loaded)') ?? [])
+    for (const tile of grid.current?.querySelectorAll(':scope > .gallery-tile:not(.loaded)') ?? [])
       watch.current?.observe(tile);
   };
-  useEffect(watchWaitingTiles, [grid, catalogue]);
+  useEffect(watchWaitingTiles, [grid, catalogue, tiles]);
 
   useScrollElement(
     grid,

@@ -1,6 +1,7 @@
 import { galleryPictures, thumbnailPath } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
 import { firstScreenTiles } from './firstScreenTiles';
+import { loadGallery } from './GalleryRoute';
 
 // Held so that the fetches are not dropped with their images.
 const prefetched: HTMLImageElement[] = [];
@@ -10,7 +11,7 @@ const prefetched: HTMLImageElement[] = [];
  * gallery waits for neither.
  */
 export function prefetchGallery(assets: AssetBundle, columns: number): void {
-  void import('./GalleryPage').catch(() => undefined);
+  loadGallery().catch(() => undefined);
   if (prefetched.length > 0) return;
   for (const picture of galleryPictures().slice(0, firstScreenTiles(columns))) {
     const image = new Image();
