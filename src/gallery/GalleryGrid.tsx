@@ -11,6 +11,7 @@ import {
   useTilesInView,
 } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
+import { GRID_GAP_PX } from './gridGeometry';
 import { firstScreenTiles } from './firstScreenTiles';
 import { useTilesBuilt } from './tilesBuilt';
 import type { GalleryCubit } from './GalleryCubit';
@@ -25,8 +26,6 @@ export interface GridProps {
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
 
-const GAP_PX = 4;
-
 /** Holds the place of the rows not built yet, so that the grid scrolls as far now as it will once they are. */
 function RowsToCome({ rows, columns }: { rows: number; columns: number }) {
   if (rows <= 0) return null;
@@ -37,7 +36,7 @@ function RowsToCome({ rows, columns }: { rows: number; columns: number }) {
       style={{
         gridColumn: '1 / -1',
         // A padding's percentage is of the width, and each row is as tall as a column is wide.
-        paddingTop: `calc(${rows} * (100% - ${(columns - 1) * GAP_PX}px) / ${columns} + ${(rows - 1) * GAP_PX}px)`,
+        paddingTop: `calc(${rows} * (100% - ${(columns - 1) * GRID_GAP_PX}px) / ${columns} + ${(rows - 1) * GRID_GAP_PX}px)`,
       }}
     />
   );
@@ -69,7 +68,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
       <div
         ref={grid}
         className="gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GAP_PX }}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GRID_GAP_PX }}
       >
         {pictures.slice(0, built).map((picture, index) => (
           <GalleryTile

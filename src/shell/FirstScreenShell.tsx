@@ -14,6 +14,7 @@ import { ActivityTileTitle } from '../dashboard/tileFaces';
 import { LinkCardBand } from '../links/LinkCardBand';
 import { TileImage, tileCardStyle } from '../frame/tileFace';
 import { REPLAY_BACK, REPLAY_DRAWER, REPLAY_MENU, replayPicture } from '../frame/replayKeys';
+import { GRID_GAP_PX } from '../gallery/gridGeometry';
 import { SHELL_CLASS } from './handOver';
 
 export interface ShellIcons {
@@ -123,7 +124,7 @@ export function GalleryShell({
     <ShellFrame config={config} activity={gallery} icons={icons}>
       <div
         className="shell-gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${gallery.columns}, minmax(0, 1fr))` }}
+        style={{ gridTemplateColumns: `repeat(${gallery.columns}, minmax(0, 1fr))`, gap: GRID_GAP_PX }}
       >
         {galleryPictures()
           .slice(0, count)
