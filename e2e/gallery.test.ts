@@ -12,6 +12,7 @@ import {
   noInterstitials,
   galleryScrollTop,
 } from './support/phone';
+import { onTop } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -126,6 +127,8 @@ describe('gallery grid', () => {
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    // Scrolled once the page is back in place, as a person could: the return puts the grid where it was.
+    await onTop(page, 'GalleryConfig');
     await galleryScrollTop(page, 600);
     const { x, y, width, height } = (await tiles(page).nth(12).boundingBox())!;
     const [cx, cy] = [x + width / 2, y + height / 2];
