@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
@@ -46,10 +46,16 @@ export const Pager = memo(
         }),
     );
 
-    useEffect(() => {
+    // Measured before the first paint, in the same render as Swiper's first slides; a size that has not changed
+    // renders nothing again.
+    useLayoutEffect(() => {
       const host = hostRef.current;
       if (!host) return;
-      const measure = () => setPage({ width: host.clientWidth, height: host.clientHeight });
+      const measure = () =>
+        setPage((known) => {
+          const { clientWidth: width, clientHeight: height } = host;
+          return known.width === width && known.height === height ? known : { width, height };
+        });
       measure();
       const observer = new ResizeObserver(measure);
       observer.observe(host);
