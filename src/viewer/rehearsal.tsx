@@ -12,6 +12,7 @@ import { galleryPictures } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
 import { Pager } from './Pager';
 import { MaterialIcon } from './MaterialIcon';
+import { delay } from '../state/time';
 
 /** A 1×1 transparent GIF: the rehearsal fetches and decodes no picture. */
 const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -37,7 +38,7 @@ function frames(count: number, stop: Promise<void>): Promise<void> {
 function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
+    else void delay(0).then(resolve);
   });
 }
 
@@ -51,8 +52,9 @@ export async function rehearseViewer(): Promise<void> {
   rehearsed = true;
   await idle();
   // A touch may be the tap that opens the viewer: the rehearsal makes way for it at once.
+  const listening = new AbortController();
   const touched = new Promise<void>((resolve) =>
-    addEventListener('pointerdown', () => resolve(), { once: true, capture: true }),
+    addEventListener('pointerdown', () => resolve(), { capture: true, signal: listening.signal }),
   );
   const host = document.createElement('div');
   host.className = 'viewer-rehearsal';
@@ -89,6 +91,7 @@ export async function rehearseViewer(): Promise<void> {
     </>,
   );
   await frames(REHEARSAL_FRAMES, touched);
+  listening.abort();
   root.unmount();
   host.remove();
 }
