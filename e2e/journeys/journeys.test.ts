@@ -55,7 +55,9 @@ async function start(
 }
 
 /** The viewer's round buttons (their inner native button carries the same label). */
-const viewerButton = (page: Page, label: string) => page.locator(`ion-fab-button[aria-label="${label}"]`);
+// By its accessible name: Ionic moves the label from the element onto the button inside it.
+const viewerButton = (page: Page, label: string) =>
+  page.locator('.viewer-page').getByRole('button', { name: label, exact: true });
 
 const tiles = (s: PhoneSession) => s.page.locator('[data-activity="GalleryConfig"] .gallery-tile');
 
