@@ -90,6 +90,8 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
   const { fullSrc } = start;
   const warm = fullSrc ? new Image() : undefined;
   if (warm && fullSrc) {
+    // Ahead of the grid's own thumbnails, which may still be loading.
+    warm.fetchPriority = 'high';
     warm.src = fullSrc;
     // The viewer decodes the same picture again and shows its own failure.
     warm.decode().then(
