@@ -54,8 +54,7 @@ async function start(
   return session;
 }
 
-/** The viewer's round buttons (their inner native button carries the same label). */
-// By its accessible name: Ionic moves the label from the element onto the button inside it.
+/** The viewer's round buttons, by their accessible name: Ionic moves the label onto the button inside. */
 const viewerButton = (page: Page, label: string) =>
   page.locator('.viewer-page').getByRole('button', { name: label, exact: true });
 
