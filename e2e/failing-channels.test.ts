@@ -59,7 +59,7 @@ describe('with every channel failing, the app still opens and every screen stays
     await viewer.locator('.swiper-slide-active img.viewer-full').waitFor();
 
     // A failed share ends quietly: the dialog goes and no notice comes.
-    await page.locator('ion-fab-button[aria-label="Share"]').click();
+    await page.locator('.viewer-page').getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await page.locator('ion-toast:not(.overlay-hidden)').count()).toBe(0);

@@ -78,6 +78,12 @@ describe('viewer', () => {
       .poll(() => page.evaluate(() => (window as unknown as { heroesSeen: string[] }).heroesSeen))
       .toEqual([thumbnail]);
     await page.locator('img.viewer-hero').waitFor({ state: 'detached' });
+    // The page's own picture, hidden under the flight, shows once it has landed.
+    expect(
+      await page
+        .locator('.swiper-slide-active .viewer-picture')
+        .evaluate((el) => el.checkVisibility({ visibilityProperty: true })),
+    ).toBe(true);
     // It landed exactly where the page shows the picture, so that nothing jumps when it goes.
     const [landing, picture] = await page.evaluate(() => {
       const box = document.querySelector('.swiper-slide-active .viewer-picture')!.getBoundingClientRect();

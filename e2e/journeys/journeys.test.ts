@@ -54,8 +54,9 @@ async function start(
   return session;
 }
 
-/** The viewer's round buttons (their inner native button carries the same label). */
-const viewerButton = (page: Page, label: string) => page.locator(`ion-fab-button[aria-label="${label}"]`);
+/** The viewer's round buttons, by their accessible name: Ionic moves the label onto the button inside. */
+const viewerButton = (page: Page, label: string) =>
+  page.locator('.viewer-page').getByRole('button', { name: label, exact: true });
 
 const tiles = (s: PhoneSession) => s.page.locator('[data-activity="GalleryConfig"] .gallery-tile');
 

@@ -16,8 +16,11 @@ interface CropViewProps {
   /** The corner handle's icon colour. */
   readonly themeColor: string;
   readonly busy: boolean;
-  /** Called with the encoding crop: JPEG bytes of the selected part at the picture's own resolution. */
-  readonly onCrop: (crop: Promise<Uint8Array>) => void;
+  /**
+   * Called with the crop of the current selection, to be started by the caller: it resolves with JPEG bytes of
+   * the selected part at the picture's own resolution.
+   */
+  readonly onCrop: (crop: () => Promise<Uint8Array>) => void;
   /** The bytes could not be decoded as a picture. */
   readonly onUnreadable: (error: unknown) => void;
 }
@@ -145,7 +148,7 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop, onUn
         </cropper-canvas>
       </div>
       <div className="crop-band" style={{ height: 80 }} />
-      <IonButton className="crop-button" data-hero-tag="crop" disabled={busy} onClick={() => onCrop(crop())}>
+      <IonButton className="crop-button" data-hero-tag="crop" disabled={busy} onClick={() => onCrop(crop)}>
         <MaterialIcon name="crop" slot="start" />
         Crop and set as wallpaper
       </IonButton>

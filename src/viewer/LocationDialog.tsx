@@ -13,9 +13,12 @@ const OPTIONS: readonly { label: string; icon?: MaterialGlyph; location: Wallpap
 /** "Set wallpaper": where to set the crop. Dismissing it chooses nothing. */
 export function LocationDialog({
   open,
+  onPresented,
   onClose,
 }: {
   readonly open: boolean;
+  /** The dialog has finished coming in. */
+  readonly onPresented?: () => void;
   readonly onClose: (location: WallpaperLocation | null) => void;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -30,6 +33,7 @@ export function LocationDialog({
       className="location-dialog"
       htmlAttributes={dialogName}
       onWillPresent={() => (chosen.current = null)}
+      onDidPresent={onPresented}
       onDidDismiss={() => onClose(chosen.current)}
     >
       <div className="location-dialog-body">

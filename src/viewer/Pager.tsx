@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
@@ -27,80 +27,86 @@ interface PagerProps {
   readonly assets: AssetBundle;
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
-  /** The page whose picture is still flying in from the grid. */
-  readonly hiddenIndex?: number;
 }
 
-export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { pictures, initialIndex, assets, onIndexChange, onTap, hiddenIndex },
-  ref,
-) {
-  const swiperRef = useRef<SwiperClass | null>(null);
-  const hostRef = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(initialIndex);
-  const [page, setPage] = useState<Size>({ width: 0, height: 0 });
-  const [gestures] = useState(
-    () =>
-      new PagerGestures((hold) => {
-        if (swiperRef.current) swiperRef.current.allowTouchMove = !hold;
-      }),
-  );
+/** Rendered again only when its own props change: each render goes over every slide. */
+export const Pager = memo(
+  forwardRef<PagerHandle, PagerProps>(function Pager(
+    { pictures, initialIndex, assets, onIndexChange, onTap },
+    ref,
+  ) {
+    const swiperRef = useRef<SwiperClass | null>(null);
+    const hostRef = useRef<HTMLDivElement>(null);
+    const [current, setCurrent] = useState(initialIndex);
+    const [page, setPage] = useState<Size>({ width: 0, height: 0 });
+    const [gestures] = useState(
+      () =>
+        new PagerGestures((hold) => {
+          if (swiperRef.current) swiperRef.current.allowTouchMove = !hold;
+        }),
+    );
 
-  useEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    const measure = () => setPage({ width: host.clientWidth, height: host.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(host);
-    return () => observer.disconnect();
-  }, []);
+    // Measured before the first paint, in the same render as Swiper's first slides; a size that has not changed
+    // renders nothing again.
+    useLayoutEffect(() => {
+      const host = hostRef.current;
+      if (!host) return;
+      const measure = () =>
+        setPage((known) => {
+          const { clientWidth: width, clientHeight: height } = host;
+          return known.width === width && known.height === height ? known : { width, height };
+        });
+      measure();
+      const observer = new ResizeObserver(measure);
+      observer.observe(host);
+      return () => observer.disconnect();
+    }, []);
 
-  useEffect(() => {
-    const host = hostRef.current;
-    return host ? gestures.listen(host) : undefined;
-  }, [gestures]);
+    useEffect(() => {
+      const host = hostRef.current;
+      return host ? gestures.listen(host) : undefined;
+    }, [gestures]);
 
-  useImperativeHandle(ref, () => ({
-    zoomToCover: () => {
-      if (swiperRef.current) zoomToCover(swiperRef.current);
-    },
-    nearestIndex: () => (swiperRef.current ? nearestIndex(swiperRef.current, pictures.length) : current),
-  }));
+    useImperativeHandle(ref, () => ({
+      zoomToCover: () => {
+        if (swiperRef.current) zoomToCover(swiperRef.current);
+      },
+      nearestIndex: () => (swiperRef.current ? nearestIndex(swiperRef.current, pictures.length) : current),
+    }));
 
-  return (
-    <div ref={hostRef} className="viewer-pager">
-      <Swiper
-        modules={[Virtual, Zoom]}
-        virtual={VIRTUAL}
-        initialSlide={initialIndex}
-        spaceBetween={PAGE_GAP}
-        slidesPerView={1}
-        zoom={{ minRatio: 1, toggle: false }}
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-          keepZoomOnSpringBack(swiper);
-        }}
-        onSlideChange={(swiper) => {
-          setCurrent(swiper.activeIndex);
-          onIndexChange(swiper.activeIndex);
-        }}
-        onTap={() => gestures.tap(onTap)}
-        onDoubleTap={(swiper) => gestures.doubleTap(() => toggleZoom(swiper))}
-      >
-        {pictures.map((picture, index) => (
-          <SwiperSlide key={index} virtualIndex={index} data-page={index}>
-            <PictureSlide
-              picture={picture}
-              tag={String(index)}
-              page={page}
-              distance={Math.abs(index - current)}
-              assets={assets}
-              hidden={index === hiddenIndex}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
-  );
-});
+    return (
+      <div ref={hostRef} className="viewer-pager">
+        <Swiper
+          modules={[Virtual, Zoom]}
+          virtual={VIRTUAL}
+          initialSlide={initialIndex}
+          spaceBetween={PAGE_GAP}
+          slidesPerView={1}
+          zoom={{ minRatio: 1, toggle: false }}
+          onSwiper={(swiper) => {
+            swiperRef.current = swiper;
+            keepZoomOnSpringBack(swiper);
+          }}
+          onSlideChange={(swiper) => {
+            setCurrent(swiper.activeIndex);
+            onIndexChange(swiper.activeIndex);
+          }}
+          onTap={() => gestures.tap(onTap)}
+          onDoubleTap={(swiper) => gestures.doubleTap(() => toggleZoom(swiper))}
+        >
+          {pictures.map((picture, index) => (
+            <SwiperSlide key={index} virtualIndex={index} data-page={index}>
+              <PictureSlide
+                picture={picture}
+                tag={String(index)}
+                page={page}
+                distance={Math.abs(index - current)}
+                assets={assets}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    );
+  }),
+);

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
 import { pictureSize, thumbnailPath } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
 import { MaterialIcon } from './MaterialIcon';
 import { containedSize, zoomRatios, type Size } from './scale';
-import { isPictureDecoded } from './hero';
+import { heroFlightTo, isPictureDecoded } from './hero';
 
 /** Pages this close to the current one keep their full picture; the next ones only their thumbnail. */
 export const FULL_RANGE = 1;
@@ -22,11 +22,10 @@ interface SlideProps {
   readonly page: Size;
   readonly distance: number;
   readonly assets: AssetBundle;
-  readonly hidden: boolean;
 }
 
 /** One zoomable picture: its thumbnail at once, the full picture over it once decoded. */
-export function PictureSlide({ picture, tag, page, distance, assets, hidden }: SlideProps) {
+export function PictureSlide({ picture, tag, page, distance, assets }: SlideProps) {
   const [measured, setMeasured] = useState<Size | undefined>();
   const size = useMemo(() => naturalSize(picture) ?? measured, [picture, measured]);
   const fullUrl = assets.url(picture.assetPath);
@@ -58,9 +57,19 @@ export function PictureSlide({ picture, tag, page, distance, assets, hidden }: S
     };
   }, [wantsFull, fullUrl]);
 
+  // The tapped grid picture may still be flying in to this page: the page's own shows once it has landed.
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const shownAtAll = distance <= THUMB_RANGE;
+  useLayoutEffect(() => {
+    const element = pictureRef.current;
+    const flight = heroFlightTo(tag);
+    // Only the viewer's page lands it, not a rehearsal of its parts.
+    return element?.closest('.viewer-page') && flight ? flight.landOn(element) : undefined;
+  }, [tag, shownAtAll]);
+
   const ratios = size ? zoomRatios(size, page) : undefined;
 
-  if (distance > THUMB_RANGE) return null;
+  if (!shownAtAll) return null;
   const box = size ? containedSize(size, page) : page;
   const broken = thumbFailed && decoded !== fullUrl && (!wantsFull || fullFailed === fullUrl);
   return (
@@ -68,7 +77,8 @@ export function PictureSlide({ picture, tag, page, distance, assets, hidden }: S
       <div
         className="swiper-zoom-target viewer-picture"
         data-hero-tag={tag}
-        style={{ width: box.width, height: box.height, visibility: hidden ? 'hidden' : undefined }}
+        ref={pictureRef}
+        style={{ width: box.width, height: box.height }}
       >
         <img
           className="viewer-thumb"

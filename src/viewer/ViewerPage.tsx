@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -28,7 +28,6 @@ import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
 import { cropAspect } from './scale';
-import { useHeroLanding } from './useHeroLanding';
 import './viewer.css';
 
 const CropView = lazyWithRetry(() => import('./CropView'));
@@ -55,7 +54,7 @@ export default function ViewerPage() {
   const { crop: cropBytes, encoding, asking: dialogOpen, busy } = useCubitState(flow);
   const canSave = platform.kind !== 'web' && platform.media.available;
   const pager = useRef<PagerHandle>(null);
-  const flying = useHeroLanding(initialIndex);
+  const toggleChrome = useCallback(() => setChrome((visible) => !visible), []);
 
   useEffect(() => place.viewerAt(current), [place, current]);
 
@@ -87,6 +86,12 @@ export default function ViewerPage() {
   // it stays so that it can close on its own.
   const [dialogBuilt, setDialogBuilt] = useState(false);
   if (cropping && !dialogBuilt) setDialogBuilt(true);
+  // Encoding the crop holds the main thread for a while: it starts once the dialog is in, while the user reads it.
+  const dialogPresented = useRef<() => void>(undefined);
+  const cropOnceAsked = (crop: () => Promise<Uint8Array>) => {
+    const presented = new Promise<void>((resolve) => (dialogPresented.current = resolve));
+    void flow.crop(presented.then(crop));
+  };
 
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
@@ -100,8 +105,7 @@ export default function ViewerPage() {
           initialIndex={initialIndex}
           assets={platform.assets}
           onIndexChange={setCurrent}
-          onTap={() => setChrome((visible) => !visible)}
-          hiddenIndex={flying ? initialIndex : undefined}
+          onTap={toggleChrome}
         />
         {/* Read out as the pager turns, also while the app bar with the title is hidden. */}
         <div className="viewer-announcer" aria-live="polite">
@@ -152,7 +156,7 @@ export default function ViewerPage() {
             aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
             themeColor={cssColor(primaryColor(palette))}
             busy={encoding}
-            onCrop={(crop) => void flow.crop(crop)}
+            onCrop={cropOnceAsked}
             onUnreadable={(error) => flow.cropUnreadable(error)}
           />
         )}
@@ -182,7 +186,13 @@ export default function ViewerPage() {
         </IonHeader>
       )}
       <BannerSlot activity={gallery} />
-      {dialogBuilt && <LocationDialog open={dialogOpen} onClose={(location) => flow.answer(location)} />}
+      {dialogBuilt && (
+        <LocationDialog
+          open={dialogOpen}
+          onPresented={() => dialogPresented.current?.()}
+          onClose={(location) => flow.answer(location)}
+        />
+      )}
     </IonPage>
   );
 }

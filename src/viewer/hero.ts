@@ -23,6 +23,11 @@ export interface HeroFlight {
   readonly hasLanded: boolean;
   /** Takes the flying picture away; the page shows its own from then on. */
   end(): void;
+  /**
+   * Hides the page's own picture under the flight and shows it in the frame the flight lands, or at once when it
+   * has landed. Returns the release for a page taken down before that.
+   */
+  landOn(target: HTMLElement): () => void;
 }
 
 const FLIGHT_MS = 300;
@@ -85,6 +90,8 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
   const { fullSrc } = start;
   const warm = fullSrc ? new Image() : undefined;
   if (warm && fullSrc) {
+    // Ahead of the grid's own thumbnails, which may still be loading.
+    warm.fetchPriority = 'high';
     warm.src = fullSrc;
     // The viewer decodes the same picture again and shows its own failure.
     warm.decode().then(
@@ -95,6 +102,11 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
 
   let expiry: TimerHandle | undefined;
   let hasLanded = false;
+  let target: HTMLElement | undefined;
+  const reveal = () => {
+    if (target) target.style.visibility = '';
+    target = undefined;
+  };
   // A cancelled flight (a newer tap) counts as landed: nothing is flying any more.
   const landed = flight.finished
     .catch(() => undefined)
@@ -110,9 +122,27 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
     end() {
       expiry?.cancel();
       flight.cancel();
+      reveal();
       image.remove();
       if (warm) warm.src = '';
       if (current === entry) current = undefined;
+    },
+    landOn(page) {
+      // Another build of the same page (the router may build it more than once) takes over.
+      reveal();
+      if (hasLanded) {
+        entry.end();
+        return () => undefined;
+      }
+      target = page;
+      page.style.visibility = 'hidden';
+      // In the task that sees the flight finish, so that the swap shows in one frame.
+      void landed.then(() => {
+        if (target === page) entry.end();
+      });
+      return () => {
+        if (target === page) reveal();
+      };
     },
   };
   current = entry;
