@@ -57,19 +57,22 @@ export function bootFirstScreen(options: BootOptions): void {
     script.src = options.entry;
     document.head.append(script);
   };
-  // Only what is on screen is painted (the page's style sheet is in by now, so the layout holds).
+  // Only what is on screen is painted (the page's style sheet is in by now, so the layout holds), and a picture
+  // that fails to load never is.
   const waiting = new Set<Element>(
     pictures.filter((picture) => picture.getBoundingClientRect().top < innerHeight),
   );
+  const settled = (picture: Element) => {
+    waiting.delete(picture);
+    if (waiting.size === 0) setTimeout(load, 0);
+  };
   if (waiting.size === 0) {
     load();
   } else if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
-    new PerformanceObserver((entries, observer) => {
+    for (const picture of waiting) picture.addEventListener('error', () => settled(picture), { once: true });
+    new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries())
-        waiting.delete((entry as PerformanceEntry & { element: Element }).element);
-      if (waiting.size > 0) return;
-      observer.disconnect();
-      setTimeout(load, 0);
+        settled((entry as PerformanceEntry & { element: Element }).element);
     }).observe({ type: 'element', buffered: true });
   } else {
     // Without paint timings: decoded, and two frames on, the frame that draws them has been painted.
