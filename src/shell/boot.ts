@@ -62,9 +62,10 @@ export function bootFirstScreen(options: BootOptions): void {
   const waiting = new Set<Element>(
     pictures.filter((picture) => picture.getBoundingClientRect().top < innerHeight),
   );
+  // Reported painted with a frame, so the code comes with the frame after it.
   const settled = (picture: Element) => {
     waiting.delete(picture);
-    if (waiting.size === 0) setTimeout(load, 0);
+    if (waiting.size === 0) requestAnimationFrame(() => setTimeout(load, 0));
   };
   if (waiting.size === 0) {
     load();
