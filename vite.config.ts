@@ -45,8 +45,8 @@ function origin(url: string): string {
 }
 
 /**
- * The production page may run only its own scripts and talk only to the configured reporting and crash-report
- * hosts and the ad network. The dev server is left without it: its hot reload injects inline scripts.
+ * The production page may run only its own scripts (and its inlined first step, named by its hash) and talk
+ * only to the configured reporting and crash-report hosts and the ad network. The dev server is left without it: its hot reload injects inline scripts.
  */
 function contentSecurityPolicy(env: Record<string, string>, inlineScriptHashes: () => string[]): Plugin {
   const connect = [
