@@ -9,7 +9,7 @@ import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
-import { firstScreenShown, picturesShown } from './app/firstScreen';
+import { firstScreenShown } from './app/firstScreen';
 import { handOverFirstScreen } from './shell/handOver';
 import { runApp } from './app/startup';
 import { App } from './App';
@@ -32,7 +32,7 @@ initCrashReporting(config, isNativeShell(), () => {
     const services = createAppServices(platformServices, config);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
-      void handOverFirstScreen(picturesShown());
+      void handOverFirstScreen(firstScreenShown());
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
       void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();

@@ -46,9 +46,11 @@ export async function picturesShown(): Promise<void> {
   await idle();
 }
 
-function idle(): Promise<void> {
+/** The next idle moment, or `timeoutMs` on a page that is never idle. */
+export function idle(timeoutMs = 1000): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else void delay(0).then(resolve);
   });
 }

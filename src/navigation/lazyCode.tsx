@@ -106,3 +106,37 @@ export function lazyWithRetry<P extends object>(
     );
   };
 }
+
+/**
+ * A page whose code comes later: `load` fetches it once (and again after a failure), and `Page` draws it at
+ * once when its code is already in, else once it has arrived. A lazy component suspends even on code that is
+ * in, and the page would then wait a render for nothing.
+ */
+export function laterPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode,
+): { load: () => Promise<{ default: ComponentType<P> }>; Page: ComponentType<P> } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // Tried again on the next call: the page offers to try again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazyWithRetry(loadOnce, fallback);
+  function Page(props: P) {
+    // Chosen once per page: swapping one for the other later would build the page anew.
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { load: loadOnce, Page };
+}

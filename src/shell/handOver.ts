@@ -1,4 +1,5 @@
 import { delay } from '../state/time';
+import { idle } from '../app/firstScreen';
 
 /** The class of the stand-in first screen that the page draws before the app is up. */
 export const SHELL_CLASS = 'first-screen-shell';
@@ -15,15 +16,10 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-function idle(): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return delay(0);
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }));
-}
-
 async function pageInPlace(doc: Document): Promise<void> {
   const until = performance.now() + IN_PLACE_WAIT_MS;
   while (!doc.querySelector(PAGE_IN_PLACE) && performance.now() < until) await nextFrame();
-  await idle();
+  await idle(500);
 }
 
 /**

@@ -1,25 +1,8 @@
-import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { lazyWithRetry } from '../navigation/lazyCode';
+import { laterPage } from '../navigation/lazyCode';
 
-type ViewerModule = typeof import('./ViewerPage');
-
-let loaded: ViewerModule | undefined;
-let loading: Promise<ViewerModule> | undefined;
-
-function loadViewer(): Promise<ViewerModule> {
-  loading ??= import('./ViewerPage').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // Tried again on the next call: the page offers to try again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-const LazyViewerPage = lazyWithRetry(loadViewer, <IonSpinner className="page-spinner" />);
+const viewer = laterPage(() => import('./ViewerPage'), <IonSpinner className="page-spinner" />);
+const loadViewer = viewer.load;
 
 /**
  * Fetches the viewer, its crop view and its icon font ahead of the first tap on a picture, and builds its parts
@@ -37,9 +20,4 @@ export function preloadViewer(): void {
 }
 
 /** The viewer page, at once when it is already loaded, else once its code has arrived. */
-export function ViewerRoute() {
-  // Chosen once per page: swapping one for the other later would build the page anew.
-  const [Page] = useState(() => loaded?.default);
-  if (Page) return <Page />;
-  return <LazyViewerPage />;
-}
+export const ViewerRoute = viewer.Page;
