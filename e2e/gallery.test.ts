@@ -23,6 +23,8 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
   await prepare?.(session.page);
   await session.page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
   await tiles(session.page).first().waitFor();
+  // Touches sent straight to the screen would land on the page's stand-in while it still covers the grid.
+  await session.page.locator('.first-screen-shell').waitFor({ state: 'detached' });
   return session;
 }
 
