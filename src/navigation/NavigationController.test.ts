@@ -117,4 +117,17 @@ describe('NavigationController', () => {
       `open ${viewerRoute(3)}`,
     ]);
   });
+
+  test('once the app has moved on from that page, the same tap at once is a new move', () => {
+    const time = new FakeTime(1_000);
+    const log: string[] = [];
+    const controller = new NavigationController((id) => log.push(id), time);
+    const open = () => controller.performMove(targetOf(galleryActivity()), () => log.push('open'), gallery);
+    open();
+    controller.didChangeRoute(gallery);
+    open();
+    controller.didChangeRoute('/');
+    open();
+    expect(log).toEqual(['v3-navigation', 'open', 'v3-navigation', 'open']);
+  });
 });

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../state/time';
+import type { NavigationObserver } from './navigationObservers';
 import type { ActivityConfig } from '../config/types';
 
 /** Where a move goes: the target activity (its route and its kind). */
@@ -34,7 +35,7 @@ export type ReportEvent = (eventId: string, parameters: ReadonlyMap<string, stri
 export const REPEATED_TAP_MS = 600;
 
 /** Every user-initiated move between activities passes through here, so ads and reports see it first. */
-export class NavigationController {
+export class NavigationController implements NavigationObserver {
   readonly #listeners: NavigationListener[] = [];
   #navigator: Navigator | undefined;
 
@@ -61,6 +62,11 @@ export class NavigationController {
   get navigator(): Navigator {
     if (!this.#navigator) throw new Error('The navigator is not attached yet');
     return this.#navigator;
+  }
+
+  /** Once the app has moved on from the page a tap led to (back, say), the same tap again is a new move. */
+  didChangeRoute(route: string): void {
+    if (this.#lastMove && this.#lastMove.destination !== route) this.#lastMove = undefined;
   }
 
   openActivity(activity: ActivityConfig): void {
