@@ -151,7 +151,10 @@ function RestorePlace({ place }: { place: Place | undefined }) {
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
-  const observers = useMemo(() => [reportingNavigationObserver, services.place, services.navigation], [services]);
+  const observers = useMemo(
+    () => [reportingNavigationObserver, services.place, services.navigation],
+    [services],
+  );
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
