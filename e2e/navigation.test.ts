@@ -262,6 +262,8 @@ describe('page code that fails to arrive', () => {
     const galleryCode = /\/assets\/GalleryPage-[^/]*\.(js|css)$/;
     await context.route(galleryCode, (route) => route.abort('internetdisconnected'));
     await dashboard(page).locator('.banner-box').waitFor();
+    // The rest of the app's code is in by then: only the gallery's is missing.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await wallpapersTile(page).click();
     const message = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
