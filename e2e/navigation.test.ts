@@ -254,6 +254,23 @@ describe('going back', () => {
   });
 });
 
+/** Once the page has started no fetch for a while. */
+async function networkQuiet(page: Page): Promise<void> {
+  const fetches = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await fetches();
+        const quiet = now === last;
+        last = now;
+        return quiet;
+      },
+      { timeout: 10_000, interval: 700 },
+    )
+    .toBe(true);
+}
+
 describe('page code that fails to arrive', () => {
   test('offline, the page says so; back online, trying again opens it with its styles', async () => {
     const session = await openApp(browser, { onDouble: noInterstitials });
@@ -263,7 +280,7 @@ describe('page code that fails to arrive', () => {
     await context.route(galleryCode, (route) => route.abort('internetdisconnected'));
     await dashboard(page).locator('.banner-box').waitFor();
     // The rest of the app's code is in by then: only the gallery's is missing.
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await context.setOffline(true);
     await wallpapersTile(page).click();
     const message = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
