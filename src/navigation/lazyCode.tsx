@@ -9,27 +9,6 @@ class CodeNotLoaded extends Error {
   }
 }
 
-/**
- * Fetches again the style sheets that failed to arrive: the bundler's loader counts a sheet as done once it was
- * asked for, so that a new import of the same code would come without its styles.
- */
-function reloadFailedStyleSheets(): Promise<unknown> {
-  const failed = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
-    (link) => link.sheet === null,
-  );
-  return Promise.all(
-    failed.map(
-      (link) =>
-        new Promise<void>((resolve, reject) => {
-          const fresh = link.cloneNode() as HTMLLinkElement;
-          fresh.addEventListener('load', () => resolve());
-          fresh.addEventListener('error', () => reject(new Error(`Unable to load ${link.href}`)));
-          link.replaceWith(fresh);
-        }),
-    ),
-  );
-}
-
 interface BoundaryProps {
   readonly children: ReactNode;
   readonly onRetry: () => void;
@@ -89,12 +68,9 @@ export function lazyWithRetry<P extends object>(
   let Lazy = lazy(attempt);
   return function Retrying(props: P) {
     const [tries, setTries] = useState(0);
+    // The bundler's loader fetches anew a style sheet that failed, and waits for one still on its way.
     const retry = () => {
-      Lazy = lazy(() =>
-        reloadFailedStyleSheets().then(attempt, (error: unknown) => {
-          throw new CodeNotLoaded(error);
-        }),
-      );
+      Lazy = lazy(attempt);
       setTries((n) => n + 1);
     };
     return (
