@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -55,6 +55,8 @@ export default function ViewerPage() {
   const canSave = platform.kind !== 'web' && platform.media.available;
   const pager = useRef<PagerHandle>(null);
   const toggleChrome = useCallback(() => setChrome((visible) => !visible), []);
+  // The picture first: the app bar and the buttons, which fade in anyway, follow in a render of their own.
+  const chromeDue = useDeferredValue(true, false);
 
   useEffect(() => place.viewerAt(current), [place, current]);
 
@@ -112,7 +114,7 @@ export default function ViewerPage() {
           {picture && `${picture.title}, ${current + 1} of ${pictures.length}`}
         </div>
         {/* Kept mounted while cropping: Ionic's elements, once removed, stay reachable from the live ones. */}
-        {chrome && (
+        {chrome && chromeDue && (
           <div className={cropping ? 'viewer-actions viewer-hidden' : 'viewer-actions'}>
             <IonFabButton
               data-hero-tag="zoom"
@@ -163,7 +165,7 @@ export default function ViewerPage() {
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
       </main>
       {/* Outside the main landmark: the app bar is the page's banner landmark, which may not sit in another. */}
-      {(chrome || cropping) && (
+      {(chrome || cropping) && chromeDue && (
         <IonHeader className="viewer-app-bar">
           <IonToolbar>
             {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
