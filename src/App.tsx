@@ -105,6 +105,8 @@ function RouteObservers({ observers }: { observers: readonly NavigationObserver[
   return null;
 }
 
+const viewer = <ViewerRoute />;
+
 const RESTORE_POLL_MS = 30;
 const RESTORE_GIVE_UP_MS = 10_000;
 
@@ -155,6 +157,14 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
     () => [reportingNavigationObserver, services.place, services.navigation],
     [services],
   );
+  // Built once: each page stays the same element on every move, so that a move does not render it again.
+  const pages = useMemo(
+    () =>
+      [...routes].map(([route, module]) => (
+        <Route key={route} path={route} element={buildPage(module, config)} />
+      )),
+    [routes, config],
+  );
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
@@ -165,10 +175,8 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <RestorePlace place={services.place.restored} />
       <LaterDrawer disabled={!drawerPage} />
       <IonRouterOutlet id="main">
-        {[...routes].map(([route, module]) => (
-          <Route key={route} path={route} element={buildPage(module, config)} />
-        ))}
-        <Route path={VIEWER_PATH} element={<ViewerRoute />} />
+        {pages}
+        <Route path={VIEWER_PATH} element={viewer} />
         <Route path="/" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
         {/* An address the app does not know leads home rather than to a blank screen. */}
         <Route path="*" element={<Navigate to={DASHBOARD_ROUTE} replace />} />

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useLocation } from 'react-router-dom';
 import { ABOUT_ROUTE } from '../config/activities';
 import type { ActivityConfig, DrawerDivider } from '../config/types';
 import { aboutIcon } from '../config/iconGlyphs';
@@ -36,27 +35,12 @@ function returnFocus() {
 
 /** The navigation drawer: header picture, the configured entries, and "About" at the foot. */
 export function Drawer({ disabled }: { disabled: boolean }) {
-  const config = useAppConfig();
-  const { navigation, platform } = useServices();
-  const { pathname } = useLocation();
-  const { drawer, theme } = config;
+  const { theme } = useAppConfig();
   useEffect(() => {
     if (!drawerOpenRequest.pending) return;
     drawerOpenRequest.pending = false;
     void menuController.open(DRAWER_MENU_ID);
   }, []);
-
-  const openEntry = (activity: ActivityConfig) => {
-    // The entry of the page already shown only closes the drawer: a second copy of it would be a dead step back.
-    if (activity.route === pathname) void navigation.navigator.closeDrawer();
-    else void navigation.openActivityFromDrawer(activity);
-  };
-  // Straight onto the navigator: no report, no interstitial.
-  const openAbout = async () => {
-    await navigation.navigator.closeDrawer();
-    if (pathname !== ABOUT_ROUTE) navigation.navigator.push(ABOUT_ROUTE);
-  };
-
   return (
     <IonMenu
       menuId={DRAWER_MENU_ID}
@@ -68,6 +52,32 @@ export function Drawer({ disabled }: { disabled: boolean }) {
       style={themeStyle(theme)}
       onIonDidClose={returnFocus}
     >
+      <DrawerContent />
+    </IonMenu>
+  );
+}
+
+// Apart from the menu, whose switch changes with the page: the entries stay as they are on every move.
+const DrawerContent = memo(function DrawerContent() {
+  const config = useAppConfig();
+  const { navigation, platform } = useServices();
+  const { drawer, theme } = config;
+  // Read at the tap, so that a move elsewhere does not build the entries again.
+  const shownRoute = () => window.location.pathname;
+
+  const openEntry = (activity: ActivityConfig) => {
+    // The entry of the page already shown only closes the drawer: a second copy of it would be a dead step back.
+    if (activity.route === shownRoute()) void navigation.navigator.closeDrawer();
+    else void navigation.openActivityFromDrawer(activity);
+  };
+  // Straight onto the navigator: no report, no interstitial.
+  const openAbout = async () => {
+    await navigation.navigator.closeDrawer();
+    if (shownRoute() !== ABOUT_ROUTE) navigation.navigator.push(ABOUT_ROUTE);
+  };
+
+  return (
+    <>
       {/* Plain blocks: a header or footer inside the menu would be a page-wide landmark that is not top level. */}
       <div
         className="drawer-header"
@@ -105,6 +115,6 @@ export function Drawer({ disabled }: { disabled: boolean }) {
           <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
         </IonItem>
       </div>
-    </IonMenu>
+    </>
   );
-}
+});

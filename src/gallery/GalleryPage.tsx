@@ -6,7 +6,7 @@ import { releaseSwipeToDismiss } from '../app/notices';
 import { picturesShown } from '../app/firstScreen';
 import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../frame/PageFrame';
-import { usePageVisibleAgain } from '../navigation/pageVisibility';
+import { WhenVisibleAgain } from '../navigation/pageVisibility';
 import type { AssetBundle } from '../platform/assets';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
@@ -136,14 +136,14 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
   const scrollOffset = useRef(services.place.galleryOffsetToRestore);
   useEffect(() => services.place.watchGalleryOffset(() => scrollOffset.current), [services]);
   // A restored viewer covers the gallery before its grid could scroll (a hidden page cannot): once shown.
-  usePageVisibleAgain(() => {
+  const restoreScroll = () => {
     void frame.current
       ?.closest('ion-content')
       ?.getScrollElement()
       .then((scroller) => {
         if (scroller.scrollTop !== scrollOffset.current) scroller.scrollTop = scrollOffset.current;
       });
-  });
+  };
 
   // Built again when the screen turns, as on first display; going back from the viewer keeps the page.
   const width = useSyncExternalStore(subscribeToViewport, viewportWidth);
@@ -190,6 +190,7 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
     <PageFrame activity={activity}>
       {/* Finds the scrolling content that the frame owns, to take the grid back to its top. */}
       <div ref={frame} hidden />
+      <WhenVisibleAgain run={restoreScroll} />
       <GalleryBody
         cubit={cubit}
         activity={activity}

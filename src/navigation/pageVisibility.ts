@@ -27,3 +27,12 @@ export function usePageVisibleAgain(callback: () => void): void {
     latest.current();
   });
 }
+
+/**
+ * `usePageVisibleAgain` as a part of its own: the router's state, which changes on every move, then renders only
+ * this part rather than the whole page.
+ */
+export function WhenVisibleAgain({ run }: { run: () => void }): null {
+  usePageVisibleAgain(run);
+  return null;
+}
