@@ -105,8 +105,6 @@ function RouteObservers({ observers }: { observers: readonly NavigationObserver[
   return null;
 }
 
-const viewer = <ViewerRoute />;
-
 const RESTORE_POLL_MS = 30;
 const RESTORE_GIVE_UP_MS = 10_000;
 
@@ -150,6 +148,9 @@ function RestorePlace({ place }: { place: Place | undefined }) {
   }, [place]);
   return null;
 }
+
+// One element for good, as the pages below are, so that a move does not render the viewer's page again.
+const viewer = <ViewerRoute />;
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
