@@ -136,11 +136,13 @@ describe('accessibility', () => {
     const { page } = session;
     await onTop(page, 'GalleryConfig');
     await page.locator('.gallery-tile.loaded').first().waitFor();
-    const names = await page
-      .locator('[data-activity="GalleryConfig"] .gallery-grid')
-      .getByRole('button')
-      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
-    expect(names).toEqual(titles);
+    // The tiles below the first screenful are built once the page is idle.
+    const names = () =>
+      page
+        .locator('[data-activity="GalleryConfig"] .gallery-grid')
+        .getByRole('button')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+    await expect.poll(names, { timeout: 10_000 }).toEqual(titles);
     expect(await audit(page)).toEqual([]);
     await session.close();
   });

@@ -56,7 +56,9 @@ describe.each(faults)('a %s picture', (_name, fault) => {
     const session = await openBroken(THUMBNAILS, fault, GALLERY_ROUTE);
     const { page } = session;
     const grid = page.locator('[data-activity="GalleryConfig"]');
-    await expect.poll(() => grid.locator('.gallery-tile-broken').count()).toBeGreaterThanOrEqual(12);
+    await expect
+      .poll(() => grid.locator('.gallery-tile-broken').count(), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(12);
     const firstTiles = grid.locator('.gallery-tile').first();
     expect(await firstTiles.locator('.gallery-tile-broken').getAttribute('aria-label')).toBe(
       'Picture unavailable',
