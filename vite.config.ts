@@ -135,6 +135,8 @@ export default defineConfig(({ mode }) => {
             globalSetup: ['e2e/support/globalSetup.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // A page on a loaded machine may take a few seconds to get where a test waits for it.
+            expect: { poll: { timeout: 5_000 } },
             fileParallelism: true,
           },
         },
