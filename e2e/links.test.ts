@@ -17,8 +17,22 @@ afterEach(async () => {
 
 async function start(options: OpenOptions = {}): Promise<Page> {
   session = await openApp(browser, options);
+  // The app's own card, once the page's stand-in has handed over.
+  await session.page.locator('.first-screen-shell').waitFor({ state: 'detached' });
   await session.page.getByRole('button', { name: 'Rate US' }).waitFor();
   return session.page;
+}
+
+/** The screen once two shots in a row are the same: the banner and the pictures have come in. */
+async function settledScreen(page: Page): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (let i = 0; i < 25; i++) {
+    await page.waitForTimeout(200);
+    const shot = await page.screenshot();
+    if (shot.equals(last)) return shot;
+    last = shot;
+  }
+  throw new Error('The screen did not settle');
 }
 
 const launcherCalls = (page: Page) => channelCalls(page, 'urlLauncher');
@@ -63,7 +77,7 @@ describe('link cards', () => {
     const page = await start({
       onDouble: (double) => double.answer('urlLauncher', 'canLaunch', () => false),
     });
-    const before = await page.screenshot();
+    const before = await settledScreen(page);
     await page.getByRole('button', { name: 'Rate US' }).click();
     await expect
       .poll(() => session!.crashReports.some((body) => body.includes(`Could not launch ${RATE_US}`)))
