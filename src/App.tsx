@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
-import type { AppConfig } from './config/types';
+import type { ActivityModule, AppConfig } from './config/types';
 import { DASHBOARD_ROUTE } from './config/activities';
 import { buildPage } from './routes';
 import { buildRouteTable, VIEWER_PATH } from './config/routes';
@@ -26,11 +26,14 @@ const Drawer = lazyWithRetry<{ disabled: boolean }>(
 
 /**
  * The drawer is not part of the first screen: its code comes once that is shown. A component of its own, so
- * that its arrival re-renders nothing else.
+ * that its arrival re-renders nothing else, and the only part of the frame that follows the route.
  */
-function LaterDrawer({ disabled }: { disabled: boolean }) {
+function LaterDrawer({ routes }: { routes: ReadonlyMap<string, ActivityModule> }) {
+  const { pathname } = useLocation();
+  // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
+  const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
   if (!useFirstScreenShown()) return null;
-  return <Drawer disabled={disabled} />;
+  return <Drawer disabled={!drawerPage} />;
 }
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
@@ -166,15 +169,12 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       )),
     [routes, config],
   );
-  const { pathname } = useLocation();
-  // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
-  const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
   return (
     <BannerManagerContext.Provider value={services.banners}>
       <NavigatorBridge services={services} />
       <RouteObservers observers={observers} />
       <RestorePlace place={services.place.restored} />
-      <LaterDrawer disabled={!drawerPage} />
+      <LaterDrawer routes={routes} />
       <IonRouterOutlet id="main">
         {pages}
         <Route path={VIEWER_PATH} element={viewer} />
