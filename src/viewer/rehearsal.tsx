@@ -12,7 +12,7 @@ import { galleryPictures } from '../config/pictures';
 import type { AssetBundle } from '../platform/assets';
 import { Pager } from './Pager';
 import { MaterialIcon } from './MaterialIcon';
-import { delay } from '../state/time';
+import { idle } from '../app/firstScreen';
 
 /** A 1×1 transparent GIF: the rehearsal fetches and decodes no picture. */
 const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -35,13 +35,6 @@ function frames(count: number, stop: Promise<void>): Promise<void> {
   ]);
 }
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else void delay(0).then(resolve);
-  });
-}
-
 /**
  * Builds the viewer's parts once, out of sight, while the gallery idles, and takes them down again: the first
  * build of Ionic's elements (their styles, their code) and of the pager's runs slowly, and it then runs before
@@ -50,7 +43,7 @@ function idle(): Promise<void> {
 export async function rehearseViewer(): Promise<void> {
   if (rehearsed) return;
   rehearsed = true;
-  await idle();
+  await idle(2000);
   // A touch may be the tap that opens the viewer: the rehearsal makes way for it at once.
   const listening = new AbortController();
   const touched = new Promise<void>((resolve) =>
