@@ -17,10 +17,6 @@ export interface HeroStart {
 }
 
 export interface HeroFlight {
-  /** Resolves once the picture has landed on its page. */
-  readonly landed: Promise<void>;
-  /** True once it has landed, for a page built after that. */
-  readonly hasLanded: boolean;
   /** Takes the flying picture away; the page shows its own from then on. */
   end(): void;
   /**
@@ -115,10 +111,6 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
     });
   const entry: Entry = {
     tag,
-    landed,
-    get hasLanded() {
-      return hasLanded;
-    },
     end() {
       expiry?.cancel();
       flight.cancel();
@@ -146,7 +138,7 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
     },
   };
   current = entry;
-  void entry.landed.then(() => {
+  void landed.then(() => {
     if (current !== entry) return;
     // Gone back (or elsewhere) during the flight: nothing will land it, so the grid shows again at once.
     if (location.pathname !== start.route) entry.end();
