@@ -11,7 +11,7 @@ import {
   useTilesInView,
 } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
-import { GRID_GAP_PX } from './gridGeometry';
+import { GRID_GAP_PX, gridColumnsStyle } from './gridGeometry';
 import { firstScreenTiles } from './firstScreenTiles';
 import { useTilesBuilt } from './tilesBuilt';
 import type { GalleryCubit } from './GalleryCubit';
@@ -65,11 +65,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
         {/* An icon rather than a spinner while pulling keeps Ionic's own pull distance in force. */}
         <IonRefresherContent pullingIcon={arrowDownSharp} refreshingSpinner="circular" />
       </IonRefresher>
-      <div
-        ref={grid}
-        className="gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GRID_GAP_PX }}
-      >
+      <div ref={grid} className="gallery-grid" style={gridColumnsStyle(columns)}>
         {pictures.slice(0, built).map((picture, index) => (
           <GalleryTile
             firstScreen={index < firstScreen}

@@ -14,7 +14,7 @@ import { ActivityTileTitle } from '../dashboard/tileFaces';
 import { LinkCardBand } from '../links/LinkCardBand';
 import { TileImage, tileCardStyle } from '../frame/tileFace';
 import { REPLAY_BACK, REPLAY_DRAWER, REPLAY_MENU, replayPicture } from '../frame/replayKeys';
-import { GRID_GAP_PX } from '../gallery/gridGeometry';
+import { gridColumnsStyle } from '../gallery/gridGeometry';
 import { SHELL_CLASS } from './handOver';
 
 export interface ShellIcons {
@@ -122,10 +122,7 @@ export function GalleryShell({
 }: ShellProps & { gallery: GalleryConfig; count: number }) {
   return (
     <ShellFrame config={config} activity={gallery} icons={icons}>
-      <div
-        className="shell-gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${gallery.columns}, minmax(0, 1fr))`, gap: GRID_GAP_PX }}
-      >
+      <div className="shell-gallery-grid" style={gridColumnsStyle(gallery.columns)}>
         {galleryPictures()
           .slice(0, count)
           .map((picture, index) => {
