@@ -12,7 +12,7 @@ import {
   noInterstitials,
   galleryScrollTop,
 } from './support/phone';
-import { onTop } from './support/steps';
+import { onTop, standInGone } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -24,7 +24,7 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
   await session.page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
   await tiles(session.page).first().waitFor();
   // Touches sent straight to the screen would land on the page's stand-in while it still covers the grid.
-  await session.page.locator('.first-screen-shell').waitFor({ state: 'detached' });
+  await standInGone(session.page);
   return session;
 }
 

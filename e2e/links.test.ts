@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession, browserPerFile } from './support/phone';
 import { DASHBOARD_ROUTE } from '../src/config/activities';
-import { topPage } from './support/steps';
+import { standInGone, topPage } from './support/steps';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
@@ -18,7 +18,7 @@ afterEach(async () => {
 async function start(options: OpenOptions = {}): Promise<Page> {
   session = await openApp(browser, options);
   // The app's own card, once the page's stand-in has handed over.
-  await session.page.locator('.first-screen-shell').waitFor({ state: 'detached' });
+  await standInGone(session.page);
   await session.page.getByRole('button', { name: 'Rate US' }).waitFor();
   return session.page;
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
 import { viewerRoute } from '../src/config/routes';
 import { channelCalls, noInterstitials, openApp, browserPerFile, type OpenOptions } from './support/phone';
-import { crashEvents, dashboard, onTop } from './support/steps';
+import { crashEvents, dashboard, onTop, STAND_IN, standInGone } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -106,8 +106,6 @@ const picturesOf = (page: Page, selector: string) =>
     );
 
 describe('the first screen before the app is up', () => {
-  const SHELL = '.first-screen-shell';
-
   test.each([
     [
       'dashboard',
@@ -121,14 +119,14 @@ describe('the first screen before the app is up', () => {
     async (_name, path, title, appTiles) => {
       const session = await openWithCodeHeld({ path });
       const { page } = session;
-      await expect.poll(async () => (await picturesOf(page, SHELL)).every(Boolean)).toBe(true);
-      const drawn = await picturesOf(page, SHELL);
+      await expect.poll(async () => (await picturesOf(page, STAND_IN)).every(Boolean)).toBe(true);
+      const drawn = await picturesOf(page, STAND_IN);
       expect(drawn.length).toBeGreaterThanOrEqual(3);
-      expect(await page.locator(`${SHELL} .shell-title`).innerText()).toBe(title);
+      expect(await page.locator(`${STAND_IN} .shell-title`).innerText()).toBe(title);
       expect(await page.locator('ion-app').count()).toBe(0);
 
       session.release();
-      await page.locator(SHELL).waitFor({ state: 'detached' });
+      await standInGone(page);
       // The app's own page, with the same pictures first, is what is left.
       expect((await picturesOf(page, appTiles)).slice(0, drawn.length)).toEqual(drawn);
       await session.close();
@@ -139,11 +137,11 @@ describe('the first screen before the app is up', () => {
     [
       'a dashboard tile',
       DASHBOARD_ROUTE,
-      `${SHELL} .tile-card >> text=Wallpapers`,
+      `${STAND_IN} .tile-card >> text=Wallpapers`,
       'GalleryConfig',
       GALLERY_ROUTE,
     ],
-    ['a gallery picture', GALLERY_ROUTE, `${SHELL} [data-replay="picture-4"]`, 'viewer', viewerRoute(4)],
+    ['a gallery picture', GALLERY_ROUTE, `${STAND_IN} [data-replay="picture-4"]`, 'viewer', viewerRoute(4)],
   ])(
     'a tap on %s drawn before the app is up opens its page once the app is',
     async (_name, path, tapped, activity, opened) => {
@@ -151,7 +149,7 @@ describe('the first screen before the app is up', () => {
       const { page } = session;
       await page.locator(tapped).tap();
       session.release();
-      await page.locator(SHELL).waitFor({ state: 'detached' });
+      await standInGone(page);
       await onTop(page, activity);
       expect(new URL(page.url()).pathname).toBe(opened);
       await session.close();
@@ -165,7 +163,7 @@ describe('the first screen before the app is up', () => {
     const session = await openApp(browser, { path });
     const { page } = session;
     await onTop(page, activity);
-    expect(await page.locator(SHELL).count()).toBe(0);
+    expect(await page.locator(STAND_IN).count()).toBe(0);
     await session.close();
   });
 });

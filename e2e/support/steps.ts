@@ -2,7 +2,16 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
+import { SHELL_CLASS } from '../../src/shell/handOver';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession } from './phone';
+
+/** The page's stand-in first screen, drawn before the app is up. */
+export const STAND_IN = `.${SHELL_CLASS}`;
+
+/** Once the page's stand-in has handed over to the app's own page (at once where the page drew none). */
+export function standInGone(page: Page): Promise<void> {
+  return page.locator(STAND_IN).waitFor({ state: 'detached' });
+}
 
 /** Runs one named step of a journey; a failure inside says which step it was. */
 export async function step<T>(name: string, body: () => Promise<T>): Promise<T> {
