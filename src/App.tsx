@@ -26,7 +26,7 @@ const Drawer = lazyWithRetry<{ disabled: boolean }>(
 
 /**
  * The drawer is not part of the first screen: its code comes once that is shown. A component of its own, so
- * that its arrival re-renders nothing else, and the only part of the frame that follows the route.
+ * that its arrival re-renders nothing else; it is the only part of the frame that follows the route.
  */
 function LaterDrawer({ routes }: { routes: ReadonlyMap<string, ActivityModule> }) {
   const { pathname } = useLocation();

@@ -15,8 +15,9 @@ export interface BootOptions {
 /**
  * The page's own first step, inlined into it and run before anything else, so it must use nothing from
  * outside its body. On a start at a page that has a stand-in (the dashboard, the gallery) it puts that up, which
- * keeps the last thing tapped on it for the app to hand on. Then it brings in the app's code once the stand-in's pictures are in and painted,
- * so that neither fetching nor running the code holds them back (at most `waitMs`).
+ * keeps the last thing tapped on it for the app to hand on. Then it brings in the app's code once the
+ * stand-in's pictures are in and painted, so that neither fetching nor running the code holds them back (at
+ * most `waitMs`).
  */
 // Timers and frames are the page's own here: nothing of the app is loaded yet.
 /* eslint-disable no-restricted-globals */
