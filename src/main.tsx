@@ -3,7 +3,8 @@ import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import './app/global.css';
 import './shell/shell.css';
 import { appConfig } from './config/appConfig';
-import { galleryIn } from './config/activities';
+import { DASHBOARD_ROUTE, galleryIn } from './config/activities';
+import { buildRouteTable, startRoute } from './config/routes';
 import { setDebugPrint } from './state/logs';
 import { platform } from './platform';
 import { isNativeShell } from './platform/platform';
@@ -31,6 +32,8 @@ initCrashReporting(config, isNativeShell(), () => {
   void platform().then((platformServices) => {
     const services = createAppServices(platformServices, config);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
+      const start = startRoute(location.pathname, buildRouteTable(config), DASHBOARD_ROUTE);
+      if (start !== location.pathname) history.replaceState(history.state, '', start);
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
       void handOverFirstScreen(firstScreenShown());
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.

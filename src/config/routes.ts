@@ -13,6 +13,14 @@ export function viewerIndexOf(route: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/**
+ * The address the app opens at, for the one it was started at: one it has no page for leads home. Settled before
+ * the router starts, so that a start at the bare root does not build a page only to redirect from it.
+ */
+export function startRoute(path: string, routes: ReadonlyMap<string, unknown>, home: string): string {
+  return routes.has(path) || viewerIndexOf(path) !== undefined ? path : home;
+}
+
 /** Route name → module, in configuration order; a later module with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityModule> {
   const table = new Map<string, ActivityModule>();
