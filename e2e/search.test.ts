@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/pictures';
-import { DASHBOARD_ROUTE } from '../src/config/activities';
+import { DASHBOARD_ROUTE, galleryActivity } from '../src/config/activities';
+import { resolveFontFamily } from '../src/config/fonts';
 import { channelCalls, openApp, browserPerFile, noInterstitials } from './support/phone';
 import { dashboard, pathOf, pressBack, wallpapersTile } from './support/steps';
 
@@ -24,6 +25,11 @@ describe('search', () => {
     await field.pressSequentially('Veltrano (7)');
     const result = dashboard(page).locator('.search-results ion-label');
     await expect.poll(() => result.allInnerTexts()).toEqual(['Wallpapers']);
+    // Drawn from the icon font, not as the text font's empty box.
+    const icon = dashboard(page).locator('.search-results .icon-glyph');
+    expect(await icon.evaluate((e) => getComputedStyle(e).fontFamily.replaceAll('"', "'"))).toBe(
+      resolveFontFamily(galleryActivity().icon.fontFamily),
+    );
     await result.click();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await page.locator('[data-activity="GalleryConfig"] .gallery-tile').first().waitFor();

@@ -2,18 +2,15 @@ import type { PointerEvent } from 'react';
 import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import type { ActivityConfig } from '../../config/types';
 import { useCubitState } from '../../state/hooks';
+import { IconGlyph } from '../../frame/IconGlyph';
 import type { SearchCubit } from './SearchCubit';
 import './search.css';
 
 function ActivityIcon({ activity }: { activity: ActivityConfig }) {
-  const { codePoint, matchTextDirection } = activity.icon;
+  const { icon } = activity;
   return (
-    <span
-      slot="start"
-      aria-hidden
-      className={`fas search-result-icon${matchTextDirection ? ' flip-rtl' : ''}`}
-    >
-      {String.fromCodePoint(codePoint)}
+    <span slot="start" className={`search-result-icon${icon.matchTextDirection ? ' flip-rtl' : ''}`}>
+      <IconGlyph icon={icon} size={20} />
     </span>
   );
 }
