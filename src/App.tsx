@@ -178,8 +178,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <IonRouterOutlet id="main">
         {pages}
         <Route path={VIEWER_PATH} element={viewer} />
-        <Route path="/" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
-        {/* An address the app does not know leads home rather than to a blank screen. */}
+        {/* An address the app does not know (the bare root too) leads home rather than to a blank screen. */}
         <Route path="*" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
       </IonRouterOutlet>
     </BannerManagerContext.Provider>
