@@ -44,6 +44,9 @@ export async function rehearseViewer(): Promise<void> {
   if (rehearsed) return;
   rehearsed = true;
   await idle(2000);
+  // The viewer built for real by then (a restored place opens it over the gallery) leaves nothing to rehearse,
+  // and a second pager beside it would only be in its way.
+  if (document.querySelector('.viewer-page')) return;
   // A touch may be the tap that opens the viewer: the rehearsal makes way for it at once.
   const listening = new AbortController();
   const touched = new Promise<void>((resolve) =>
