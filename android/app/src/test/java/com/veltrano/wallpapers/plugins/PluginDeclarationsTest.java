@@ -75,6 +75,8 @@ public class PluginDeclarationsTest {
             assertTrue(plugin, controller.contains("bridge?.registerPluginInstance(" + plugin + "())"));
         }
         assertTrue(read(SWIFT + "Base.lproj/Main.storyboard").contains("customClass=\"AppViewController\""));
+        // The scene builds its own window: its root is what the person sees, so it must be the app's controller.
+        assertTrue(read(SWIFT + "SceneDelegate.swift").contains("rootViewController = AppViewController()"));
         String project = read("ios/App/App.xcodeproj/project.pbxproj");
         File[] swiftFiles = new File(ROOT, SWIFT).listFiles((dir, name) -> name.endsWith(".swift"));
         assertNotNull(swiftFiles);
