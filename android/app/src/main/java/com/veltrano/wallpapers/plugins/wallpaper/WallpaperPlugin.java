@@ -36,6 +36,8 @@ public class WallpaperPlugin extends Plugin {
                 call.resolve(result);
             } catch (PluginFailure failure) {
                 call.reject(failure.getMessage(), failure.code());
+            } catch (RuntimeException e) {
+                call.reject("The wallpaper could not be set.", WallpaperSetter.FAILED, e);
             }
         });
     }

@@ -17,6 +17,7 @@ public final class WallpaperSetter {
     public static final String UNDECODABLE = "UNDECODABLE";
     public static final String SECURITY = "SECURITY";
     public static final String IO = "IO";
+    public static final String FAILED = "FAILED";
 
     /**
      * The screen one call sets. The flags are WallpaperManager.FLAG_SYSTEM and FLAG_LOCK; they are never
@@ -82,6 +83,9 @@ public final class WallpaperSetter {
             throw new PluginFailure(SECURITY, "The system refused to change the wallpaper.", e);
         } catch (IOException e) {
             throw new PluginFailure(IO, "The wallpaper could not be written: " + e.getMessage(), e);
+        } catch (RuntimeException e) {
+            // Some brands' wallpaper services throw their own unchecked errors; the call must still be answered.
+            throw new PluginFailure(FAILED, "The wallpaper could not be set: " + e.getMessage(), e);
         }
     }
 

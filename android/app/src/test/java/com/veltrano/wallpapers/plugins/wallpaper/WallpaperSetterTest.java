@@ -124,6 +124,7 @@ public class WallpaperSetterTest {
             { "UNDECODABLE", (Arrange) d -> d.imageSize = new int[] { -1, -1 } },
             { "SECURITY", (Arrange) d -> d.failure = new SecurityException("denied") },
             { "IO", (Arrange) d -> d.failure = new IOException("disk full") },
+            { "FAILED", (Arrange) d -> d.failure = new IllegalStateException("service died") },
         };
         new File(cache, "folder").mkdir();
         for (Object[] row : cases) {
