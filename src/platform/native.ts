@@ -34,7 +34,7 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
     tempFiles,
     lifecycle: nativeLifecycle,
     assets: webAssetBundle(),
-    http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient : fetchHttpClient,
+    http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient() : fetchHttpClient,
     ads: nativeAds(),
     preferences: nativePreferences,
     media: nativeMedia(),
