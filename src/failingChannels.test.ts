@@ -191,9 +191,10 @@ const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
     return `${result}; logged: ${logged.join(',') || 'nothing'}`;
   },
   'connectivity.check': async (double) => {
-    const watcher = new ConnectivityWatcher(doubleConnectivity(double));
+    const logged: string[] = [];
+    const watcher = new ConnectivityWatcher(doubleConnectivity(double), (m) => void logged.push(m));
     await settle();
-    return `watcher: ${watcher.state}`;
+    return `watcher: ${watcher.state}; logged: ${logged.length}`;
   },
   'connectivity.lookup': async (double) => {
     const { cubit, passedOn } = await offlineGallery(double);
@@ -285,9 +286,9 @@ describe('every channel method failing or answering garbage ends as the app says
     ],
     ['share.share', 'an unexpected answer', garbage({ shared: 'maybe' }), 'ended quietly; logged: nothing'],
 
-    ['connectivity.check', 'a platform error', platformError, 'watcher: connected'],
-    ['connectivity.check', 'a number', garbage(42), 'watcher: none'],
-    ['connectivity.check', 'null', garbage(null), 'watcher: none'],
+    ['connectivity.check', 'a platform error', platformError, 'watcher: connected; logged: 1'],
+    ['connectivity.check', 'a number', garbage(42), 'watcher: none; logged: 0'],
+    ['connectivity.check', 'null', garbage(null), 'watcher: none; logged: 0'],
     ['connectivity.lookup', 'a platform error', platformError, stillOffline],
     ['connectivity.lookup', 'null', garbage(null), stillOffline],
     ['connectivity.lookup', 'an object instead of a list', garbage({ address: '192.0.2.1' }), stillOffline],
