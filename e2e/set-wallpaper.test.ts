@@ -44,7 +44,7 @@ describe('setting the wallpaper', () => {
     await session.close();
   });
 
-  test('back while a set runs: the result shows on the page the user went to', async () => {
+  test('back while a set runs: the result shows on the page the user went to, above its banner', async () => {
     const session = await openViewer(browser, 5, { onDouble: slowWallpaper });
     const { page } = session;
     await cropAndChoose(page, 'Home screen');
@@ -53,6 +53,18 @@ describe('setting the wallpaper', () => {
     await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     expect(await notice(page, 'Wallpaper set').count()).toBe(0);
     await notice(page, 'Wallpaper set').waitFor();
+    // On a phone the system draws the ad over the page: a notice under it could not be read.
+    const banner = await page
+      .locator('.page-frame[data-activity="GalleryConfig"] .banner-slot')
+      .boundingBox();
+    await expect
+      .poll(
+        async () => (await page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper').boundingBox())!.y,
+      )
+      .toBeLessThan(banner!.y);
+    const toast = (await page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper').boundingBox())!;
+    expect(toast.y + toast.height).toBeLessThanOrEqual(banner!.y);
+    expect(banner!.height).toBeGreaterThan(0);
     await session.close();
   });
 

@@ -9,3 +9,12 @@ export function releaseSwipeToDismiss(event: Event): void {
     if (animation.id === 'toast-swipe-to-dismiss-animation') animation.cancel();
   }
 }
+
+/**
+ * The banner slot of the page on top, when it takes room. On a phone the ad is drawn by the system over the
+ * web view, so a notice beneath it could not be read; it goes just above instead.
+ */
+export function noticeAnchor(): HTMLElement | undefined {
+  const slots = document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) .banner-slot');
+  return [...slots].reverse().find((slot) => slot.offsetParent !== null && slot.offsetHeight > 0);
+}

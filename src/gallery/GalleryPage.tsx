@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Mu
 import { IonButton, IonSpinner, IonToast } from '@ionic/react';
 import type { GalleryConfig } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
-import { releaseSwipeToDismiss } from '../app/notices';
+import { noticeAnchor, releaseSwipeToDismiss } from '../app/notices';
 import { picturesShown } from '../app/firstScreen';
 import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../frame/PageFrame';
@@ -97,6 +97,7 @@ export function RestoredNotice({ cubit }: { cubit: GalleryCubit }) {
       message="Network connection restored"
       duration={20000}
       position="bottom"
+      positionAnchor={open ? noticeAnchor() : undefined}
       swipeGesture="vertical"
       buttons={[{ text: 'REFRESH', handler: () => void cubit.refresh() }]}
       onDidDismiss={(event) => {

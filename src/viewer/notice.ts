@@ -1,6 +1,6 @@
 import { toastController, type ToastButton } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { releaseSwipeToDismiss } from '../app/notices';
+import { noticeAnchor, releaseSwipeToDismiss } from '../app/notices';
 
 const NOTICE_MS = 4000;
 
@@ -10,7 +10,7 @@ export interface NoticeOptions {
   readonly buttons?: ToastButton[];
 }
 
-/** A notice at the bottom (4 s unless told) that can be swiped down, over whatever page is up. */
+/** A notice at the bottom, above the ad (4 s unless told) that can be swiped down, over whatever page is up. */
 export async function showNotice(message: string, options: NoticeOptions = {}): Promise<void> {
   defineToast();
   const toast = await toastController.create({
@@ -18,6 +18,7 @@ export async function showNotice(message: string, options: NoticeOptions = {}): 
     message,
     duration: options.durationMs ?? NOTICE_MS,
     position: 'bottom',
+    positionAnchor: noticeAnchor(),
     swipeGesture: 'vertical',
     buttons: options.buttons,
   });

@@ -11,7 +11,9 @@ test.each([
   ['an Android error body', { status: 503, data: 'Service Unavailable', error: true }, 'Service Unavailable'],
   ['an iOS error body', { status: 404, data: btoa('Not Found') }, 'Not Found'],
 ])('%s reaches the caller as the bytes the host sent', async (_, answer, body) => {
-  const http = { get: vi.fn(async () => ({ headers: { 'Content-Type': 'text/plain' }, url: '', ...answer })) };
+  const http = {
+    get: vi.fn(async () => ({ headers: { 'Content-Type': 'text/plain' }, url: '', ...answer })),
+  };
   const response = await nativeHttpClient(http).get('https://reports.example/x', { timeoutMs: 900 });
   expect(response).toMatchObject({ status: answer.status, headers: { 'content-type': 'text/plain' } });
   expect(text(response.body)).toBe(body);
