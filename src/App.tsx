@@ -17,6 +17,7 @@ import { systemClock, systemTimers, type TimerHandle } from './state/time';
 import { BannerManagerContext } from './ads/BannerSlot';
 import { useFirstScreenShown } from './app/firstScreen';
 import { lazyWithRetry } from './navigation/lazyCode';
+import { PageFault, viewerFault } from './frame/PageFault';
 
 const Drawer = lazyWithRetry<{ disabled: boolean }>(
   () => import('./frame/Drawer').then((m) => ({ default: m.Drawer })),
@@ -153,7 +154,11 @@ function RestorePlace({ place }: { place: Place | undefined }) {
 }
 
 // One element for good, as the pages below are, so that a move does not render the viewer's page again.
-const viewer = <ViewerRoute />;
+const viewer = (
+  <PageFault fallback={viewerFault}>
+    <ViewerRoute />
+  </PageFault>
+);
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);

@@ -4,6 +4,7 @@ import type { ActivityConfig, ActivityModule, AppConfig } from './config/types';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyWithRetry } from './navigation/lazyCode';
 import { GalleryRoute } from './gallery/GalleryRoute';
+import { activityFault, PageFault } from './frame/PageFault';
 
 const spinner = <IonSpinner className="page-spinner" />;
 const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), spinner);
@@ -23,5 +24,5 @@ function pageOf(activity: ActivityConfig): ReactNode {
 export function buildPage(module: ActivityModule, config: AppConfig): ReactNode {
   // The configuration in the tree wins over the module the route was created with.
   const serving = config.activities.find((m) => m.activity.route === module.activity.route) ?? module;
-  return pageOf(serving.activity);
+  return <PageFault fallback={activityFault(serving.activity)}>{pageOf(serving.activity)}</PageFault>;
 }
