@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_DEVELOPER_NAME: string;
   readonly VITE_AUTHOR_NAME: string;
   readonly VITE_HUB_URL: string;
-  readonly VITE_ADMOB_APP_ID: string;
   readonly VITE_BANNER_AD_UNIT_ID: string;
   readonly VITE_INTERSTITIAL_AD_UNIT_ID: string;
   readonly VITE_ANALYTICS_KEY_ANDROID: string;
