@@ -176,7 +176,9 @@ export async function openNativeShell(browser: Browser, options: ShellOptions): 
     outside,
     async restart(prepare) {
       const old = shell.page!;
+      // As Android says it: the activity pauses, then stops.
       await native.emit('App', 'pause', {});
+      await native.emit('App', 'appStateChange', { isActive: false });
       shell.page = undefined;
       native.pageStarted();
       await old.close();

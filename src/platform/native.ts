@@ -32,7 +32,7 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
     analytics: nativeAnalytics(),
     tracking: nativeTracking(admobPlugin()),
     tempFiles,
-    lifecycle: nativeLifecycle,
+    lifecycle: nativeLifecycle(kind),
     assets: webAssetBundle(),
     http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient() : fetchHttpClient,
     ads: nativeAds(),
