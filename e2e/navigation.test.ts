@@ -276,7 +276,7 @@ describe('page code that fails to arrive', () => {
     const session = await openApp(browser, { onDouble: noInterstitials });
     const { page, context } = session;
     // Offline from before the dashboard fetches the gallery's code ahead, so that fetch fails as well.
-    const galleryCode = /\/assets\/GalleryPage-[^/]*\.(js|css)$/;
+    const galleryCode = /\/assets\/GalleryPage-[^/?]*\.(js|css)(\?.*)?$/;
     await context.route(galleryCode, (route) => route.abort('internetdisconnected'));
     await dashboard(page).locator('.banner-box').waitFor();
     // The rest of the app's code is in by then: only the gallery's is missing.
@@ -302,7 +302,7 @@ describe('page code that fails to arrive', () => {
     const { page, context } = session;
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    const menuCode = /\/assets\/MenuPopover-[^/]*\.js$/;
+    const menuCode = /\/assets\/MenuPopover-[^/?]*\.js(\?.*)?$/;
     await context.route(menuCode, (route) => route.abort('internetdisconnected'));
     await dashboard(page).locator('.banner-box').waitFor();
     const menuButton = dashboard(page).getByRole('button', { name: 'Show menu' });

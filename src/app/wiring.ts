@@ -20,6 +20,7 @@ import { debugPrint } from '../state/logs';
 import { createAppWallpaper } from '../viewer/appWallpaper';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
+import { importAgain } from '../state/importAgain';
 
 /** The pages a saved place may name: this version's activities and the viewer at one of its pictures. */
 export function placeRules(config: AppConfig): PlaceRules {
@@ -67,7 +68,8 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
       wallpaper: platform.wallpaper,
       log: debugPrint,
       // The notices' code comes with the viewer, which is loaded by the time a set ends.
-      notify: (message) => void import('../viewer/notice').then((notice) => notice.showNotice(message)),
+      notify: (message) =>
+        void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message)),
     }),
   };
   return services;

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
+import { importAgain } from '../state/importAgain';
 
 /** Code of a part of the app that did not arrive (offline, say), as opposed to a fault in the code itself. */
 class CodeNotLoaded extends Error {
@@ -62,7 +63,7 @@ export function lazyWithRetry<P extends object>(
   quiet = false,
 ): ComponentType<P> {
   const attempt = () =>
-    load().catch((error: unknown) => {
+    importAgain(load).catch((error: unknown) => {
       throw new CodeNotLoaded(error);
     });
   let Lazy = lazy(attempt);

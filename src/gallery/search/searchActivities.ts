@@ -1,5 +1,6 @@
 import type { IFuseOptions } from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '../../config/types';
+import { importAgain } from '../../state/importAgain';
 
 /** One entry per distinct key text (an activity's tags joined with single blanks), activities in order of appearance. */
 export function searchKeyMap(config: AppConfig): ReadonlyMap<string, readonly ActivityConfig[]> {
@@ -37,7 +38,7 @@ export async function searchActivities(config: AppConfig, query: string): Promis
   const keys = searchKeyMap(config);
   if (keys.size === 0) return [];
   // Loaded on first search so that the matcher stays out of the dashboard's first paint.
-  const { default: Fuse } = await import('fuse.js');
+  const { default: Fuse } = await importAgain(() => import('fuse.js'));
   const matches = new Fuse([...keys.keys()], matcherOptions).search(query);
   const results = new Set<ActivityConfig>();
   for (const match of matches) for (const activity of keys.get(match.item)!) results.add(activity);
