@@ -30,6 +30,14 @@ describe('setting the wallpaper', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('.crop-view').count()).toBe(0);
     await notice(page, 'Wallpaper set').waitFor();
+    // The buttons make way for the notice rather than sit under it.
+    const toast = page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper');
+    await expect
+      .poll(async () => {
+        const [button, shown] = [await wallpaperButton(page).boundingBox(), await toast.boundingBox()];
+        return button!.y + button!.height <= shown!.y;
+      })
+      .toBe(true);
     const [home, lock] = await channelCalls(page, 'wallpaper');
     expect(lock!.args.filePath).toBe(home!.args.filePath);
 
