@@ -143,6 +143,16 @@ describe('viewer', () => {
     );
     await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
     await expect.poll(() => title(page)).toBe(titles[5]);
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('.viewer-pager .swiper') as { swiper?: { animating: boolean } } | null)
+          ?.swiper?.animating,
+    );
+    // Beside the round buttons, in the column the wide button makes, the picture still takes the swipe.
+    const zoom = (await page.locator('ion-fab-button[data-hero-tag="zoom"]').boundingBox())!;
+    const y = zoom.y + zoom.height / 2;
+    await swipe(page, { x: zoom.x - 40, y }, { x: 20, y });
+    await expect.poll(() => title(page)).toBe(titles[6]);
     await session.close();
   });
 
