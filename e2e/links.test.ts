@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession, browserPerFile } from './support/phone';
-import { DASHBOARD_ROUTE } from '../src/config/activities';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../src/config/activities';
 import { standInGone, topPage } from './support/steps';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
@@ -120,6 +120,15 @@ describe('About', () => {
     await button.click();
     await expect.poll(() => launcherCalls(page)).toHaveLength(2);
     expect((await launcherCalls(page))[0]!.args).toEqual({ url: HUB });
+  });
+
+  test('opened first, as after the system reloaded the app there, its back arrow leads home', async () => {
+    session = await openApp(browser, { path: ABOUT_ROUTE, platform: 'ios' });
+    const { page } = session;
+    const back = topPage(page).locator('ion-back-button');
+    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
+    await back.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
   });
 
   test.each([

@@ -35,8 +35,9 @@ function LeadingControl({ navigationStyle }: { navigationStyle: string }) {
   if (navigationStyle === 'backButton') {
     return <IonBackButton defaultHref={DASHBOARD_ROUTE} data-replay={REPLAY_BACK} />;
   }
-  // Neither: only the automatic back arrow, which shows only when there is a page to go back to.
-  return <IonBackButton />;
+  // Neither: only the back arrow, which leads home even when the page was the first one opened (the system
+  // reloads the app where it was), as it otherwise would be a page with no way off it.
+  return <IonBackButton defaultHref={DASHBOARD_ROUTE} />;
 }
 
 /**
