@@ -32,6 +32,18 @@ describe('PagerGestures', () => {
     expect(single).toHaveBeenCalledTimes(2);
   });
 
+  test("the second half of a double tap on the grid's tile, landing on the pager just shown, is no tap", () => {
+    const { gestures, single } = setUp();
+    const stop = gestures.listen(document.createElement('div'));
+    gestures.tap(single);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
+    expect(single).not.toHaveBeenCalled();
+    gestures.tap(single);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(single).toHaveBeenCalledOnce();
+    stop();
+  });
+
   test('a pinch holds the pager until every finger is up, and its end is neither tap nor double tap', () => {
     const { gestures, holds, single, zoom } = setUp();
     gestures.pointerDown(1);

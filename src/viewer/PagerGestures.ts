@@ -12,6 +12,7 @@ export class PagerGestures {
   readonly #down = new Set<number>();
   #pinching = false;
   #pendingTap: TimerHandle | null = null;
+  #opening: TimerHandle | null = null;
 
   constructor(
     /** Holds the pager still (true) or lets it go again (false). */
@@ -35,7 +36,7 @@ export class PagerGestures {
 
   /** Calls `single` once no second tap has followed. */
   tap(single: () => void): void {
-    if (this.#pinching) return;
+    if (this.#pinching || this.#opening) return;
     if (this.#pendingTap) {
       this.#pendingTap.cancel();
       this.#pendingTap = null;
@@ -51,8 +52,12 @@ export class PagerGestures {
     if (!this.#pinching) toggleZoom();
   }
 
-  /** Follows the fingers on `host`; returns the function that stops. */
+  /**
+   * Follows the fingers on `host`; returns the function that stops. The pager shows at once under the picture
+   * flying in, so a tap that soon is the second half of a double tap on the grid's tile: it is no tap here.
+   */
   listen(host: HTMLElement): () => void {
+    this.#opening = this.timers.start(DOUBLE_TAP_MS, () => (this.#opening = null));
     const press = (event: PointerEvent) => this.pointerDown(event.pointerId);
     const release = (event: PointerEvent) => this.pointerUp(event.pointerId);
     const options = { capture: true, passive: true };
@@ -65,6 +70,8 @@ export class PagerGestures {
       window.removeEventListener('pointerup', release, options);
       window.removeEventListener('pointercancel', release, options);
       this.#pendingTap?.cancel();
+      this.#opening?.cancel();
+      this.#opening = null;
     };
   }
 }
