@@ -153,6 +153,9 @@ describe('viewer', () => {
     const y = zoom.y + zoom.height / 2;
     await swipe(page, { x: zoom.x - 40, y }, { x: 20, y });
     await expect.poll(() => title(page)).toBe(titles[6]);
+    // And without a finger: the arrow keys turn the pages too.
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => title(page)).toBe(titles[5]);
     await session.close();
   });
 

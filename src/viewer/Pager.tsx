@@ -1,6 +1,6 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Virtual, Zoom } from 'swiper/modules';
+import { Keyboard, Virtual, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { PictureItem } from '../config/types';
 import type { AssetBundle } from '../platform/assets';
@@ -27,12 +27,14 @@ interface PagerProps {
   readonly assets: AssetBundle;
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
+  /** The arrow and page keys turn the pages (not while something is drawn over the pager). */
+  readonly keys?: boolean;
 }
 
 /** Rendered again only when its own props change: each render goes over every slide. */
 export const Pager = memo(
   forwardRef<PagerHandle, PagerProps>(function Pager(
-    { pictures, initialIndex, assets, onIndexChange, onTap },
+    { pictures, initialIndex, assets, onIndexChange, onTap, keys = false },
     ref,
   ) {
     const swiperRef = useRef<SwiperClass | null>(null);
@@ -67,6 +69,12 @@ export const Pager = memo(
       return host ? gestures.listen(host) : undefined;
     }, [gestures]);
 
+    useEffect(() => {
+      const keyboard = swiperRef.current?.keyboard;
+      if (keys) keyboard?.enable();
+      else keyboard?.disable();
+    }, [keys]);
+
     useImperativeHandle(ref, () => ({
       zoomToCover: () => {
         if (swiperRef.current) zoomToCover(swiperRef.current);
@@ -77,7 +85,8 @@ export const Pager = memo(
     return (
       <div ref={hostRef} className="viewer-pager">
         <Swiper
-          modules={[Virtual, Zoom]}
+          modules={[Virtual, Zoom, Keyboard]}
+          keyboard={{ enabled: false }}
           virtual={VIRTUAL}
           initialSlide={initialIndex}
           spaceBetween={PAGE_GAP}

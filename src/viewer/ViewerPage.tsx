@@ -108,6 +108,7 @@ export default function ViewerPage() {
           assets={platform.assets}
           onIndexChange={setCurrent}
           onTap={toggleChrome}
+          keys={!setting}
         />
         {/* Read out as the pager turns, also while the app bar with the title is hidden. */}
         <div className="viewer-announcer" aria-live="polite">
