@@ -42,6 +42,13 @@ describe('search', () => {
     const field = await openSearch(page);
     await field.fill('qqqq');
     await dashboard(page).getByText('No matches found').waitFor();
+    // With the bar open the menu has no second "Search", which would only take the focus from the field.
+    await dashboard(page).getByRole('button', { name: 'Show menu' }).click();
+    const entries = page.locator('ion-popover.overflow-menu ion-item');
+    await entries.first().waitFor();
+    expect(await entries.allInnerTexts()).toEqual(['About']);
+    await pressBack(page);
+    await expect.poll(() => entries.count()).toBe(0);
 
     await dashboard(page).getByRole('button', { name: 'Close search' }).click();
     await field.waitFor({ state: 'detached' });

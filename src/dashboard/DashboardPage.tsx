@@ -49,7 +49,8 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   return (
     <PageFrame
       activity={activity}
-      onSearch={() => bar.openBar()}
+      // While the bar is open the menu offers no second "Search", which would only take the focus from it.
+      onSearch={barOpen ? undefined : () => bar.openBar()}
       titleSlot={barOpen ? <SearchBar search={search} bar={bar} /> : undefined}
     >
       <div className="dashboard-body">
