@@ -160,6 +160,19 @@ describe('interstitials under faults', () => {
     await session.close();
   });
 
+  test('back while the interstitial shows closes the ad, as on a phone, and the move goes on', async () => {
+    const session = await openApp(browser);
+    const { page } = session;
+    await dashboardWithLoadedAd(page);
+    await wallpapersTile(page).click();
+    await interstitial(page).getByText('Test interstitial').waitFor();
+    await pressBack(page);
+    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+    expect(await interstitial(page).count()).toBe(0);
+    expect((await channelCalls(page, 'lifecycle')).map((c) => c.method)).not.toContain('exitApp');
+    await session.close();
+  });
+
   test('a dismissal that never arrives: the person closes the ad and the next tap opens the page', async () => {
     const session = await openApp(browser, {
       onDouble: (double) => double.answer('ads', 'closeInterstitial', () => new Promise(() => undefined)),

@@ -106,11 +106,22 @@ class TestBanner implements BannerAd {
   }
 }
 
+/** Closes the test interstitial on screen, if any. */
+let closeOnScreen: (() => void) | undefined;
+
+/** On a phone the back button goes to the ad's own window while one is up, and closes it. */
+export function closeShownInterstitial(): boolean {
+  if (!closeOnScreen) return false;
+  closeOnScreen();
+  return true;
+}
+
 /** A full-screen "Test interstitial" that the person can always close. */
 class TestInterstitial implements InterstitialAd {
   readonly responseInfo = TEST_INFO;
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #overlay: HTMLElement | undefined;
+  readonly #closeMe = () => this.close();
 
   constructor(
     private readonly double: DeviceDouble,
@@ -123,6 +134,7 @@ class TestInterstitial implements InterstitialAd {
       .then(
         () => {
           this.#overlay = this.#renderOverlay();
+          closeOnScreen = this.#closeMe;
           this.fullScreenContentCallback?.onAdImpression(this);
         },
         (error: unknown) => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error),
@@ -132,6 +144,7 @@ class TestInterstitial implements InterstitialAd {
   dispose(): void {
     this.#overlay?.remove();
     this.#overlay = undefined;
+    if (closeOnScreen === this.#closeMe) closeOnScreen = undefined;
     this.fullScreenContentCallback = undefined;
     this.double
       .call('ads', 'disposeInterstitial', { adUnitId: this.adUnitId }, () => null)
@@ -146,9 +159,10 @@ class TestInterstitial implements InterstitialAd {
    * The overlay goes at once; the dismissed callback follows the network's answer to the closing, so that a
    * test can script a network whose dismissal never arrives (or fails) while the person still gets rid of the ad.
    */
-  #close(): void {
+  close(): void {
     this.#overlay?.remove();
     this.#overlay = undefined;
+    if (closeOnScreen === this.#closeMe) closeOnScreen = undefined;
     this.double
       .call('ads', 'closeInterstitial', { adUnitId: this.adUnitId }, () => undefined)
       .then(
@@ -196,7 +210,7 @@ class TestInterstitial implements InterstitialAd {
       letterSpacing: '0.5px',
       cursor: 'pointer',
     });
-    close.addEventListener('click', () => this.#close());
+    close.addEventListener('click', () => this.close());
 
     const badge = document.createElement('span');
     badge.textContent = 'Ad';

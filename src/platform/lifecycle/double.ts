@@ -1,4 +1,5 @@
 import type { DeviceDouble } from '../double/DeviceDouble';
+import { closeShownInterstitial } from '../ads/double';
 import type { LifecyclePort } from '.';
 
 /** The double: `emit('lifecycle', 'change', 'paused')`, and the page's own visibility changes. */
@@ -15,7 +16,10 @@ export function doubleLifecycle(double: DeviceDouble): LifecyclePort {
         document.removeEventListener('visibilitychange', onVisibility);
       };
     },
-    onBackButton: (listener) => double.on('lifecycle', 'backButton', () => listener()),
+    onBackButton: (listener) =>
+      double.on('lifecycle', 'backButton', () => {
+        if (!closeShownInterstitial()) listener();
+      }),
     exitApp: () => void double.call('lifecycle', 'exitApp', {}, () => undefined),
   };
 }
