@@ -157,6 +157,21 @@ describe('accessibility', () => {
 
     await swipe(page, { x: 360, y: 450 }, { x: 60, y: 450 });
     await expect.poll(() => announcer.innerText()).toBe(`${titles[3]}, 4 of ${titles.length}`);
+
+    // The keyboard meets the controls top to bottom, as the eye does: the app bar, then the picture's buttons.
+    const order: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      order.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          // The icon is a glyph of the icon font: the words only.
+          const words = el.innerText.replace(/[^\p{L}\p{N} ]/gu, '').trim();
+          return el.getAttribute('aria-label') ?? (words || el.tagName.toLowerCase());
+        }),
+      );
+    }
+    expect(order).toEqual(['ion-back-button', 'Show menu', 'Zoom', 'Share', 'SET AS WALLPAPER']);
     await session.close();
   });
 

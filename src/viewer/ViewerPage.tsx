@@ -97,6 +97,30 @@ export default function ViewerPage() {
 
   return (
     <IonPage className="viewer-page" style={themeStyle(gallery.theme ?? config.theme)} data-activity="viewer">
+      {/* Outside the main landmark: the app bar is the page's banner landmark, which may not sit in another. First,
+          so that focus meets it before the picture's buttons, as the eye does. */}
+      {(chrome || cropping) && chromeDue && (
+        <IonHeader className="viewer-app-bar">
+          <IonToolbar>
+            {/* Both stay mounted (see the actions below); the button's own classes are left to Ionic. */}
+            <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
+              <CloseButton flow={flow} />
+            </IonButtons>
+            <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
+              <IonBackButton defaultHref={GALLERY_ROUTE} />
+            </IonButtons>
+            <IonTitle>{picture?.title}</IonTitle>
+            {platform.kind === 'android' && canSave && (
+              <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
+                <PopoverMenu
+                  theme={gallery.theme ?? config.theme}
+                  entries={[{ label: 'Save to device', action: savePicture }]}
+                />
+              </IonButtons>
+            )}
+          </IonToolbar>
+        </IonHeader>
+      )}
       <main
         className="viewer-body"
         style={{ background: chrome || cropping ? cssColor(backgroundColor(palette)) : '#000' }}
@@ -165,29 +189,6 @@ export default function ViewerPage() {
         )}
         {busy && <IonSpinner name="circular" className="viewer-spinner" />}
       </main>
-      {/* Outside the main landmark: the app bar is the page's banner landmark, which may not sit in another. */}
-      {(chrome || cropping) && chromeDue && (
-        <IonHeader className="viewer-app-bar">
-          <IonToolbar>
-            {/* Both stay mounted (see the actions above); the button's own classes are left to Ionic. */}
-            <IonButtons slot="start" className={cropping ? undefined : 'viewer-hidden'}>
-              <CloseButton flow={flow} />
-            </IonButtons>
-            <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
-              <IonBackButton defaultHref={GALLERY_ROUTE} />
-            </IonButtons>
-            <IonTitle>{picture?.title}</IonTitle>
-            {platform.kind === 'android' && canSave && (
-              <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
-                <PopoverMenu
-                  theme={gallery.theme ?? config.theme}
-                  entries={[{ label: 'Save to device', action: savePicture }]}
-                />
-              </IonButtons>
-            )}
-          </IonToolbar>
-        </IonHeader>
-      )}
       <BannerSlot activity={gallery} />
       {dialogBuilt && (
         <LocationDialog
