@@ -26,7 +26,8 @@ export interface HeroFlight {
   landOn(target: HTMLElement): () => void;
 }
 
-const FLIGHT_MS = 300;
+// Material's medium duration: long enough to follow the picture, short enough not to hold up the viewer.
+const FLIGHT_MS = 250;
 /** A flight its page does not land (the page is slow to come, or never does) does not stay on screen. */
 const UNCLAIMED_MS = 2000;
 
