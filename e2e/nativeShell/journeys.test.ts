@@ -216,6 +216,16 @@ describe('in the Android shell', () => {
         `AppLauncher.canOpenUrl ${HUB}`,
         `AppLauncher.openUrl ${HUB}`,
       ]);
+    // The system draws the banner over the web view: About, which has none, must take the dashboard's away.
+    const banner = () =>
+      s.native
+        .callsOf('AdMob')
+        .map((c) => c.method)
+        .filter((m) => /Banner$/.test(m))
+        .at(-1);
+    expect(banner()).toBe('removeBanner');
+    await s.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+    await expect.poll(banner).toBe('showBanner');
   });
   /** Dashboard → gallery → the viewer at the fourth tile's picture. */
   async function walkToViewer(s: NativeShellSession): Promise<void> {

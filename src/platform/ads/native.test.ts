@@ -44,7 +44,7 @@ function fakePlugin() {
 /** A box `bottomGap` CSS pixels above the bottom of a 915-pixel screen. */
 function boxAbove(bottomGap: number): HTMLElement {
   const box = document.createElement('div');
-  Object.defineProperty(box, 'offsetTop', { value: 915 - 50 - bottomGap });
+  Object.defineProperty(box, 'offsetTop', { value: 915 - 50 - bottomGap, configurable: true });
   Object.defineProperty(box, 'offsetHeight', { value: 50 });
   return box;
 }
@@ -91,6 +91,43 @@ describe('AdMob adapter', () => {
       ['removeBanner'],
     ]);
     expect(impressions).toEqual(['dash', 'gallery']);
+  });
+
+  test('a page on top without a banner slot shows none, and the drawer keeps a banner placed anew off it', async () => {
+    const fake = fakePlugin();
+    const ads = nativeAds(fake.plugin);
+    const outlet = document.createElement('ion-router-outlet');
+    const [dashboardPage, aboutPage, dialog] = ['div', 'div', 'div'].map((t) => document.createElement(t));
+    for (const page of [dashboardPage!, aboutPage!]) page.className = 'ion-page';
+    outlet.append(dashboardPage!, aboutPage!);
+    document.body.append(outlet, dialog!);
+    const enter = (page: HTMLElement) => page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    enter(dashboardPage!);
+    const box = boxAbove(0);
+    dashboardPage!.append(box);
+    ads.createBanner('dash', { width: 320, height: 50 }, { onAdImpression: () => undefined }).attach(box);
+    // About opens over the dashboard, which stays built with its banner attached; then back.
+    enter(aboutPage!);
+    enter(dashboardPage!);
+    // A dialog says the same of its content; it is no page, and the banner stays.
+    enter(dialog!);
+    // The drawer open, the phone turned: the banner comes back at its new place, still hidden.
+    document.dispatchEvent(new CustomEvent('ionWillOpen'));
+    Object.defineProperty(box, 'offsetTop', { value: 915 - 50 - 16 });
+    window.dispatchEvent(new Event('resize'));
+    await settle();
+    expect(fake.calls).toEqual([
+      showBanner('dash', 0),
+      ['removeBanner'],
+      showBanner('dash', 0),
+      ['hideBanner'],
+      ['removeBanner'],
+      showBanner('dash', 16),
+      ['hideBanner'],
+    ]);
+    document.dispatchEvent(new CustomEvent('ionDidClose'));
+    outlet.remove();
+    dialog!.remove();
   });
 
   test('a banner that fails to load rejects its load', async () => {

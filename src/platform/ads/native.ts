@@ -51,16 +51,25 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
     bannerCalls = bannerCalls.then(call).catch((error: unknown) => console.log(clipped(String(error))));
   };
 
+  // The page coming on top, as Ionic last said. The pages below stay built with their banners attached, so a
+  // page without a banner slot (About) would otherwise show theirs.
+  let topPage: Element | undefined;
+  let drawerOpen = false;
+
   function placeTopBanner(): void {
-    const top = attached.at(-1);
+    const page = topPage?.isConnected ? topPage : undefined;
+    const top = (page ? attached.filter((b) => b.box && page.contains(b.box)) : attached).at(-1);
     const margin = top?.box ? distanceFromBottom(top.box) : 0;
     if (shown?.banner === top && shown?.margin === margin) return;
     if (shown) queue(() => plugin.removeBanner());
     shown = top && { banner: top, margin };
-    if (top)
+    if (top) {
       queue(() =>
         plugin.showBanner({ adId: top.adUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin }),
       );
+      // A banner placed anew (the phone turned) stays off the open drawer.
+      if (drawerOpen) queue(() => plugin.hideBanner());
+    }
   }
 
   class NativeBanner implements BannerAd {
@@ -163,9 +172,26 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
   listen('interstitialAdFailedToShow', interstitialFailed);
 
   // The native banner floats above the web view; keep it off the drawer while that is open.
-  document.addEventListener('ionWillOpen', () => shown && queue(() => plugin.hideBanner()));
-  document.addEventListener('ionDidClose', () => shown && queue(() => plugin.resumeBanner()));
+  document.addEventListener('ionWillOpen', () => {
+    drawerOpen = true;
+    if (shown) queue(() => plugin.hideBanner());
+  });
+  document.addEventListener('ionDidClose', () => {
+    drawerOpen = false;
+    if (shown) queue(() => plugin.resumeBanner());
+  });
   window.addEventListener('resize', placeTopBanner);
+  // Page events do not bubble: heard on their way down. Overlays send the same event to what they hold.
+  document.addEventListener(
+    'ionViewWillEnter',
+    (event) => {
+      const page = event.target as Element;
+      if (!page.matches?.('ion-router-outlet > .ion-page')) return;
+      topPage = page;
+      placeTopBanner();
+    },
+    true,
+  );
 
   return {
     async initialize() {
