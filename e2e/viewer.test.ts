@@ -18,6 +18,14 @@ const browser = browserPerFile();
 
 const title = (page: Page) => page.locator('.viewer-page ion-title').innerText();
 
+/** The pager takes no new swipe while the last one is still settling. */
+const pagerAtRest = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !(document.querySelector('.viewer-pager .swiper') as { swiper?: { animating: boolean } } | null)?.swiper
+        ?.animating,
+  );
+
 /** A touch tap on the pager (`locator.tap()` would scroll first). */
 async function touchTap(page: Page, x = 206, y = 450) {
   await page.touchscreen.tap(x, y);
@@ -135,19 +143,10 @@ describe('viewer', () => {
       return b!.left - a!.right;
     });
     expect(gap).toBeCloseTo(41.2, 0);
-    // The pager takes no new swipe while the last one is still settling.
-    await page.waitForFunction(
-      () =>
-        !(document.querySelector('.viewer-pager .swiper') as { swiper?: { animating: boolean } } | null)
-          ?.swiper?.animating,
-    );
+    await pagerAtRest(page);
     await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
     await expect.poll(() => title(page)).toBe(titles[5]);
-    await page.waitForFunction(
-      () =>
-        !(document.querySelector('.viewer-pager .swiper') as { swiper?: { animating: boolean } } | null)
-          ?.swiper?.animating,
-    );
+    await pagerAtRest(page);
     // Beside the round buttons, in the column the wide button makes, the picture still takes the swipe.
     const zoom = (await page.locator('ion-fab-button[data-hero-tag="zoom"]').boundingBox())!;
     const y = zoom.y + zoom.height / 2;
