@@ -142,9 +142,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   dispose(): void {
-    this.#overlay?.remove();
-    this.#overlay = undefined;
-    if (closeOnScreen === this.#closeMe) closeOnScreen = undefined;
+    this.#takeDown();
     this.fullScreenContentCallback = undefined;
     this.double
       .call('ads', 'disposeInterstitial', { adUnitId: this.adUnitId }, () => null)
@@ -160,15 +158,19 @@ class TestInterstitial implements InterstitialAd {
    * test can script a network whose dismissal never arrives (or fails) while the person still gets rid of the ad.
    */
   close(): void {
-    this.#overlay?.remove();
-    this.#overlay = undefined;
-    if (closeOnScreen === this.#closeMe) closeOnScreen = undefined;
+    this.#takeDown();
     this.double
       .call('ads', 'closeInterstitial', { adUnitId: this.adUnitId }, () => undefined)
       .then(
         () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this),
         () => undefined,
       );
+  }
+
+  #takeDown(): void {
+    this.#overlay?.remove();
+    this.#overlay = undefined;
+    if (closeOnScreen === this.#closeMe) closeOnScreen = undefined;
   }
 
   #renderOverlay(): HTMLElement {
