@@ -7,6 +7,8 @@ import { cropAndChoose, notice, openViewer, pathOf } from './support/steps';
 const browser = browserPerFile();
 
 const wallpaperButton = (page: Page) => page.locator('ion-button.viewer-wallpaper-button');
+/** The box of the notice on screen. */
+const noticeBox = (page: Page) => page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper');
 const tempFiles = (page: Page) => page.evaluate(() => window.deviceDouble!.tempFiles.list());
 
 /** A wallpaper service that takes a while, as phones do. */
@@ -31,7 +33,7 @@ describe('setting the wallpaper', () => {
     expect(await page.locator('.crop-view').count()).toBe(0);
     await notice(page, 'Wallpaper set').waitFor();
     // The buttons make way for the notice rather than sit under it.
-    const toast = page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper');
+    const toast = noticeBox(page);
     await expect
       .poll(async () => {
         const [button, shown] = [await wallpaperButton(page).boundingBox(), await toast.boundingBox()];
@@ -65,12 +67,8 @@ describe('setting the wallpaper', () => {
     const banner = await page
       .locator('.page-frame[data-activity="GalleryConfig"] .banner-slot')
       .boundingBox();
-    await expect
-      .poll(
-        async () => (await page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper').boundingBox())!.y,
-      )
-      .toBeLessThan(banner!.y);
-    const toast = (await page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper').boundingBox())!;
+    await expect.poll(async () => (await noticeBox(page).boundingBox())!.y).toBeLessThan(banner!.y);
+    const toast = (await noticeBox(page).boundingBox())!;
     expect(toast.y + toast.height).toBeLessThanOrEqual(banner!.y);
     expect(banner!.height).toBeGreaterThan(0);
     await session.close();
