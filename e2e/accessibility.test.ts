@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
+import { FAVOURITES_ROUTE } from '../src/config/activities';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
 import { onTop, openDrawer, openMenuEntry, topPage } from './support/steps';
 
@@ -14,7 +15,14 @@ const titles = galleryPictures().map((p) => p.title);
  * Where the app draws white on its configured green, which falls short of the contrast axe asks for. The palette
  * stays as configured, so these are left out of the contrast check, and only for that reason (see below).
  */
-const PALETTE_TEXT = ['ion-title', '.search-bar-field', '.viewer-wallpaper-button', '.crop-button'];
+const PALETTE_TEXT = [
+  'ion-title',
+  '.search-bar-field',
+  '.viewer-wallpaper-button',
+  '.crop-button',
+  '.gallery-message-retry',
+  '.favourites-album-button',
+];
 const PALETTE = { fgColor: '#ffffff', bgColor: '#44cb60' };
 
 const lines = (results: AxeResults) =>
@@ -147,6 +155,26 @@ describe('accessibility', () => {
     await session.close();
   });
 
+  test.each(['android', 'ios'] as const)('favourites on %s, empty and with pictures', async (platform) => {
+    const session = await openApp(browser, { platform, path: FAVOURITES_ROUTE, onDouble: noInterstitials });
+    const { page } = session;
+    await onTop(page, 'FavouritesConfig');
+    await topPage(page).getByText('No favourites yet').waitFor();
+    expect.soft(await audit(page), 'empty').toEqual([]);
+    await page.evaluate(
+      (paths) => localStorage.setItem('CapacitorStorage.favourites', JSON.stringify({ v: 1, paths })),
+      galleryPictures()
+        .slice(0, 4)
+        .map((p) => p.assetPath),
+    );
+    await page.reload();
+    await onTop(page, 'FavouritesConfig');
+    await page.locator('.gallery-tile.loaded').first().waitFor();
+    if (platform === 'ios') await topPage(page).getByText('Save favourites as an album').waitFor();
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
   test('viewer: announces title and position as it turns', async () => {
     const session = await openApp(browser, { path: viewerRoute(2) });
     const { page } = session;
@@ -160,7 +188,7 @@ describe('accessibility', () => {
 
     // The keyboard meets the controls top to bottom, as the eye does: the app bar, then the picture's buttons.
     const order: string[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       order.push(
         await page.evaluate(() => {
@@ -171,7 +199,7 @@ describe('accessibility', () => {
         }),
       );
     }
-    expect(order).toEqual(['ion-back-button', 'Show menu', 'Zoom', 'Share', 'SET AS WALLPAPER']);
+    expect(order).toEqual(['ion-back-button', 'Favourite', 'Show menu', 'Zoom', 'Share', 'SET AS WALLPAPER']);
     await session.close();
   });
 

@@ -120,6 +120,7 @@ describe('drawer', () => {
     expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
       expect.stringContaining('Veltrano Wallpapers'),
       expect.stringContaining('Wallpapers'),
+      expect.stringContaining('Favourites'),
       expect.stringContaining('About'),
     ]);
     const icons = await menu
@@ -134,6 +135,7 @@ describe('drawer', () => {
     expect(icons).toEqual([
       [61450, '"Font Awesome 5 Free"', '900'],
       [62210, '"Font Awesome 5 Free"', '900'],
+      [61444, '"Font Awesome 5 Free"', '900'],
       [expect.any(Number), '"Material Icons"', '400'],
     ]);
     expect(await menu.locator('.drawer-divider').count()).toBe(1);

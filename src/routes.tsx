@@ -8,6 +8,7 @@ import { activityFault, PageFault } from './frame/PageFault';
 
 const spinner = <IonSpinner className="page-spinner" />;
 const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), spinner);
+const FavouritesPage = lazyWithRetry(() => import('./gallery/favourites/FavouritesPage'), spinner);
 
 function pageOf(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -17,6 +18,10 @@ function pageOf(activity: ActivityConfig): ReactNode {
       return <GalleryRoute activity={activity} />;
     case 'AboutConfig':
       return <AboutPage activity={activity} />;
+    case 'FavouritesConfig':
+      return <FavouritesPage activity={activity} />;
+    case 'AutoWallpaperConfig':
+      return null;
   }
 }
 

@@ -8,6 +8,7 @@ import type { ReportingClient } from '../reporting/ReportingClient';
 import type { Analytics } from '../reporting/analytics';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import type { WallpaperCubit } from '../viewer/WallpaperCubit';
+import type { FavouritesStore } from '../favourites/FavouritesStore';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -20,6 +21,8 @@ export interface AppServices {
   readonly place: PlaceKeeper;
   /** The wallpaper setting: a set outlives the viewer page that started it. */
   readonly wallpaper: WallpaperCubit;
+  /** The favourites, read on first use; their code comes with the first page that shows them. */
+  readonly favourites: () => Promise<FavouritesStore>;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
 }

@@ -1,3 +1,4 @@
+import { favouritesLoader } from './wiring';
 import { describe, expect, test, vi } from 'vitest';
 import { appConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
@@ -58,6 +59,7 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    favourites: favouritesLoader(platform.preferences),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

@@ -1,6 +1,8 @@
 import type { AppConfig } from '../config/types';
 import type { PlatformServices } from '../platform';
 import type { HttpClient } from '../platform/http';
+import type { PreferencesPort } from '../platform/preferences';
+import type { FavouritesStore } from '../favourites/FavouritesStore';
 import { SocketError } from '../platform/errors';
 import { isPlaceholderUrl } from '../config/settings';
 import { NavigationController } from '../navigation/NavigationController';
@@ -15,7 +17,7 @@ import { reportError } from './crashReporting';
 import { PlaceKeeper, type PlaceRules } from '../navigation/PlaceKeeper';
 import { DASHBOARD_ROUTE } from '../config/activities';
 import { galleryPictures } from '../config/pictures';
-import { buildRouteTable, viewerIndexOf, viewerRoute } from '../config/routes';
+import { buildRouteTable, viewerIndexOf, viewerListOf, viewerRoute } from '../config/routes';
 import { debugPrint } from '../state/logs';
 import { createAppWallpaper } from '../viewer/appWallpaper';
 import type { BootstrapSteps } from './bootstrap';
@@ -32,9 +34,26 @@ export function placeRules(config: AppConfig): PlaceRules {
       const index = viewerIndexOf(route);
       return routes.has(route) || (index !== undefined && index < pictures);
     },
-    viewerRoute,
+    viewerRoute: (index, over) => viewerRoute(index, viewerListOf(over)),
     viewerIndex: viewerIndexOf,
   };
+}
+
+/** The favourites store, created and read once on first use; a failed load is tried again on the next use. */
+export function favouritesLoader(preferences: PreferencesPort): () => Promise<FavouritesStore> {
+  let store: Promise<FavouritesStore> | undefined;
+  return () =>
+    (store ??= importAgain(() => import('../favourites/FavouritesStore')).then(
+      async ({ FavouritesStore }) => {
+        const loaded = new FavouritesStore({ preferences, catalogue: galleryPictures(), log: debugPrint });
+        await loaded.load();
+        return loaded;
+      },
+      (error: unknown) => {
+        store = undefined;
+        throw error;
+      },
+    ));
 }
 
 /** Creates the process-wide services over the platform. */
@@ -64,6 +83,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
       rules: placeRules(config),
       log: debugPrint,
     }),
+    favourites: favouritesLoader(platform.preferences),
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
