@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
-import { FAVOURITES_ROUTE } from '../src/config/activities';
+import { AUTO_WALLPAPER_ROUTE, FAVOURITES_ROUTE } from '../src/config/activities';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
 import { onTop, openDrawer, openMenuEntry, topPage } from './support/steps';
 
@@ -22,6 +22,7 @@ const PALETTE_TEXT = [
   '.crop-button',
   '.gallery-message-retry',
   '.favourites-album-button',
+  '.auto-not-here-button',
 ];
 const PALETTE = { fgColor: '#ffffff', bgColor: '#44cb60' };
 
@@ -171,6 +172,21 @@ describe('accessibility', () => {
     await onTop(page, 'FavouritesConfig');
     await page.locator('.gallery-tile.loaded').first().waitFor();
     if (platform === 'ios') await topPage(page).getByText('Save favourites as an album').waitFor();
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
+  test.each(['android', 'ios'] as const)('automatic change on %s', async (platform) => {
+    const session = await openApp(browser, {
+      platform,
+      path: AUTO_WALLPAPER_ROUTE,
+      onDouble: noInterstitials,
+    });
+    const { page } = session;
+    await onTop(page, 'AutoWallpaperConfig');
+    await topPage(page)
+      .getByText(platform === 'ios' ? 'Not on this phone' : 'How often')
+      .waitFor();
     expect(await audit(page)).toEqual([]);
     await session.close();
   });

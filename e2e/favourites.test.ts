@@ -1,6 +1,6 @@
 import { describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FAVOURITES_ROUTE } from '../src/config/activities';
+import { AUTO_WALLPAPER_ROUTE, DASHBOARD_ROUTE, FAVOURITES_ROUTE } from '../src/config/activities';
 import { galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
 import { browserPerFile, channelCalls, noInterstitials, openApp } from './support/phone';
@@ -109,6 +109,52 @@ describe('favourites', () => {
     expect(media.filter((c) => c.method === 'savePhoto').map((c) => c.args.albumIdentifier)).toEqual([
       'double-album-1',
       'double-album-1',
+    ]);
+    await session.close();
+  });
+
+  test.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the drawer offers the automatic change: %s', async (platform, offered) => {
+    const session = await openApp(browser(), { platform, path: DASHBOARD_ROUTE, onDouble: noInterstitials });
+    await openDrawer(session.page);
+    const entries = await session.page.locator('ion-menu ion-item').allInnerTexts();
+    expect(entries.some((e) => e.includes('Change wallpaper automatically'))).toBe(offered);
+    await session.close();
+  });
+
+  test('turning the change on hands the schedule over, a changed setting hands it again, off cancels it', async () => {
+    const favourites = [galleryPictures()[12]!.assetPath, galleryPictures()[0]!.assetPath];
+    const session = await openApp(browser(), {
+      path: AUTO_WALLPAPER_ROUTE,
+      onDouble: (double, paths) => {
+        localStorage.setItem('CapacitorStorage.favourites', JSON.stringify({ v: 1, paths }));
+        double.answer('ads', 'loadInterstitial', () => {
+          throw new Error('No fill');
+        });
+      },
+      onDoubleArg: favourites,
+    });
+    const page = topPage(session.page);
+    const schedule = async () =>
+      (await channelCalls(session.page, 'wallpaperSchedule'))
+        .filter((c) => c.method !== 'getStatus')
+        .map((c) => [c.method, c.args]);
+    await page.getByText('Off: the wallpaper stays as it is.').waitFor();
+    await page.locator('ion-toggle').click();
+    await page.getByText(/^Next change: \w{3} \d{1,2}:\d{2} [AP]M$/).waitFor();
+    await page.getByText('All pictures').click();
+    await expect.poll(async () => (await schedule()).length).toBe(2);
+    await page.locator('ion-toggle').click();
+    await page.getByText('Off: the wallpaper stays as it is.').waitFor();
+    expect(await schedule()).toEqual([
+      ['schedule', { intervalMinutes: 1440, screens: [1, 2], assetPaths: favourites }],
+      [
+        'schedule',
+        { intervalMinutes: 1440, screens: [1, 2], assetPaths: galleryPictures().map((p) => p.assetPath) },
+      ],
+      ['cancel', {}],
     ]);
     await session.close();
   });

@@ -121,6 +121,7 @@ describe('drawer', () => {
       expect.stringContaining('Veltrano Wallpapers'),
       expect.stringContaining('Wallpapers'),
       expect.stringContaining('Favourites'),
+      expect.stringContaining('Change wallpaper automatically'),
       expect.stringContaining('About'),
     ]);
     const icons = await menu
@@ -136,6 +137,7 @@ describe('drawer', () => {
       [61450, '"Font Awesome 5 Free"', '900'],
       [62210, '"Font Awesome 5 Free"', '900'],
       [61444, '"Font Awesome 5 Free"', '900'],
+      [62193, '"Font Awesome 5 Free"', '900'],
       [expect.any(Number), '"Material Icons"', '400'],
     ]);
     expect(await menu.locator('.drawer-divider').count()).toBe(1);

@@ -90,6 +90,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
     favourites: favouritesLoader(platform.preferences),
+    autoWallpaper: () => Promise.reject(new Error('Not used here')),
   };
   const reported: string[] = [];
   let mounted = false;

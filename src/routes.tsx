@@ -9,6 +9,7 @@ import { activityFault, PageFault } from './frame/PageFault';
 const spinner = <IonSpinner className="page-spinner" />;
 const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), spinner);
 const FavouritesPage = lazyWithRetry(() => import('./gallery/favourites/FavouritesPage'), spinner);
+const AutoWallpaperPage = lazyWithRetry(() => import('./autoWallpaper/AutoWallpaperPage'), spinner);
 
 function pageOf(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -21,7 +22,7 @@ function pageOf(activity: ActivityConfig): ReactNode {
     case 'FavouritesConfig':
       return <FavouritesPage activity={activity} />;
     case 'AutoWallpaperConfig':
-      return null;
+      return <AutoWallpaperPage activity={activity} />;
   }
 }
 

@@ -9,6 +9,7 @@ import type { Analytics } from '../reporting/analytics';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import type { WallpaperCubit } from '../viewer/WallpaperCubit';
 import type { FavouritesStore } from '../favourites/FavouritesStore';
+import type { AutoWallpaperCubit } from '../schedule/AutoWallpaperCubit';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -23,6 +24,8 @@ export interface AppServices {
   readonly wallpaper: WallpaperCubit;
   /** The favourites, read on first use; their code comes with the first page that shows them. */
   readonly favourites: () => Promise<FavouritesStore>;
+  /** The automatic wallpaper change, read on first use (Android only; elsewhere it stays off). */
+  readonly autoWallpaper: () => Promise<AutoWallpaperCubit>;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
 }

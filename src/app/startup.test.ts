@@ -60,6 +60,7 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
     favourites: favouritesLoader(platform.preferences),
+    autoWallpaper: () => Promise.reject(new Error('Not used here')),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

@@ -3,6 +3,7 @@ import type { PlatformServices } from '../platform';
 import type { HttpClient } from '../platform/http';
 import type { PreferencesPort } from '../platform/preferences';
 import type { FavouritesStore } from '../favourites/FavouritesStore';
+import type { AutoWallpaperCubit } from '../schedule/AutoWallpaperCubit';
 import { SocketError } from '../platform/errors';
 import { isPlaceholderUrl } from '../config/settings';
 import { NavigationController } from '../navigation/NavigationController';
@@ -39,21 +40,46 @@ export function placeRules(config: AppConfig): PlaceRules {
   };
 }
 
-/** The favourites store, created and read once on first use; a failed load is tried again on the next use. */
-export function favouritesLoader(preferences: PreferencesPort): () => Promise<FavouritesStore> {
-  let store: Promise<FavouritesStore> | undefined;
+/** A value made once on first use; a failed making is tried again on the next. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
   return () =>
-    (store ??= importAgain(() => import('../favourites/FavouritesStore')).then(
-      async ({ FavouritesStore }) => {
-        const loaded = new FavouritesStore({ preferences, catalogue: galleryPictures(), log: debugPrint });
-        await loaded.load();
-        return loaded;
-      },
-      (error: unknown) => {
-        store = undefined;
-        throw error;
-      },
-    ));
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+}
+
+/** The favourites store, created and read on first use; its code comes with the first page that shows them. */
+export function favouritesLoader(preferences: PreferencesPort): () => Promise<FavouritesStore> {
+  return once(async () => {
+    const { FavouritesStore } = await importAgain(() => import('../favourites/FavouritesStore'));
+    const store = new FavouritesStore({ preferences, catalogue: galleryPictures(), log: debugPrint });
+    await store.load();
+    return store;
+  });
+}
+
+/** The automatic wallpaper change over the favourites, created and read on first use. */
+function autoWallpaperLoader(
+  platform: PlatformServices,
+  favourites: () => Promise<FavouritesStore>,
+): () => Promise<AutoWallpaperCubit> {
+  return once(async () => {
+    const [{ AutoWallpaperCubit }, store] = await Promise.all([
+      importAgain(() => import('../schedule/AutoWallpaperCubit')),
+      favourites(),
+    ]);
+    const cubit = new AutoWallpaperCubit({
+      schedule: platform.wallpaperSchedule,
+      preferences: platform.preferences,
+      favourites: store,
+      catalogue: galleryPictures(),
+      log: debugPrint,
+    });
+    await cubit.load();
+    return cubit;
+  });
 }
 
 /** Creates the process-wide services over the platform. */
@@ -62,6 +88,8 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
   const navigation = new NavigationController(
     (id, parameters) => void analytics.logAnalyticsEvent(id, parameters),
   );
+  const loadFavourites = favouritesLoader(platform.preferences);
+  const autoWallpaper = autoWallpaperLoader(platform, loadFavourites);
   const services: AppServices = {
     platform,
     navigation,
@@ -83,7 +111,14 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
       rules: placeRules(config),
       log: debugPrint,
     }),
-    favourites: favouritesLoader(platform.preferences),
+    favourites: async () => {
+      const store = await loadFavourites();
+      // A schedule over the favourites follows their changes, wherever they are made.
+      if (platform.wallpaperSchedule.available)
+        void autoWallpaper().catch((e: unknown) => debugPrint(String(e)));
+      return store;
+    },
+    autoWallpaper,
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,

@@ -215,6 +215,7 @@ export const activityModules = lazy((): readonly ActivityModule[] => [
   }),
   activityModule(aboutActivity(), {}),
   activityModule(favouritesActivity(), {}),
+  activityModule(autoWallpaperActivity(), {}),
 ]);
 
 export const drawerConfig = lazy((): DrawerConfig => ({
@@ -223,6 +224,7 @@ export const drawerConfig = lazy((): DrawerConfig => ({
     { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
     { kind: 'item', activity: galleryActivity(), unusedFlags: [true, false] },
     { kind: 'item', activity: favouritesActivity(), unusedFlags: [true, false] },
+    { kind: 'item', activity: autoWallpaperActivity(), unusedFlags: [true, false] },
   ],
   headerTitle: 'Veltrano',
   headerSubtitle: '',

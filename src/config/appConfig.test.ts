@@ -32,12 +32,14 @@ describe('configuration', () => {
       ],
       ['AboutConfig', '/about', []],
       ['FavouritesConfig', '/favourites', []],
+      ['AutoWallpaperConfig', '/auto_wallpaper', []],
     ]);
     expect(drawerConfig().items.map((i) => (i.kind === 'item' ? i.activity.title : 'divider'))).toEqual([
       'Veltrano Wallpapers',
       'divider',
       'Wallpapers',
       'Favourites',
+      'Change wallpaper automatically',
     ]);
     expect(config.builderVersion).toHaveLength(7);
     expect(config.builderVersion.at(-1)).toBe('\u02DA');

@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import java.io.File;
 
@@ -9,4 +10,10 @@ public abstract class Context {
     public abstract File getCacheDir();
 
     public abstract Resources getResources();
+
+    public abstract AssetManager getAssets();
+
+    public abstract SharedPreferences getSharedPreferences(String name, int mode);
+
+    public static final int MODE_PRIVATE = 0;
 }

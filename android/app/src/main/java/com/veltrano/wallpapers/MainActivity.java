@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.veltrano.wallpapers.plugins.analytics.FlurryAnalyticsPlugin;
 import com.veltrano.wallpapers.plugins.hostlookup.HostLookupPlugin;
+import com.veltrano.wallpapers.plugins.schedule.WallpaperSchedulePlugin;
 import com.veltrano.wallpapers.plugins.wallpaper.WallpaperPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostLookupPlugin.class);
         registerPlugin(FlurryAnalyticsPlugin.class);
+        registerPlugin(WallpaperSchedulePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
