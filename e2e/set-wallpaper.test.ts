@@ -40,15 +40,17 @@ describe('setting the wallpaper', () => {
         return button!.y + button!.height <= shown!.y;
       })
       .toBe(true);
-    const [home, lock] = await channelCalls(page, 'wallpaper');
+    const [home, lock] = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
     expect(lock!.args.filePath).toBe(home!.args.filePath);
 
     await expect
       .poll(() => wallpaperButton(page).evaluate((b: HTMLIonButtonElement) => b.disabled))
       .toBe(false);
     await cropAndChoose(page, 'Home screen');
-    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(3);
-    const [, , next] = await channelCalls(page, 'wallpaper');
+    await expect
+      .poll(async () => (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).length)
+      .toBe(3);
+    const [, , next] = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
     expect(next!.args.filePath).not.toBe(home!.args.filePath);
     expect(await tempFiles(page)).toEqual([next!.args.filePath]);
     await session.close();
@@ -58,7 +60,9 @@ describe('setting the wallpaper', () => {
     const session = await openViewer(browser, 5, { onDouble: slowWallpaper });
     const { page } = session;
     await cropAndChoose(page, 'Home screen');
-    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(1);
+    await expect
+      .poll(async () => (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).length)
+      .toBe(1);
     await page.locator('.viewer-page ion-back-button').click();
     await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     expect(await notice(page, 'Wallpaper set').count()).toBe(0);
@@ -109,7 +113,7 @@ describe('setting the wallpaper', () => {
     const dialog = page.locator('ion-modal.location-dialog');
     await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
     expect(await page.locator('.viewer-spinner').count()).toBe(0);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
     expect((await channelCalls(page, 'tempFiles')).map((c) => c.method)).toEqual(['write']);
     await session.close();
   });

@@ -246,10 +246,9 @@ describe('in the Android shell', () => {
     await s.restart();
     await s.page.waitForURL(`**${viewerRoute(3)}`);
     await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
-    expect(s.native.callsOf('Preferences', 'get').map((c) => c.options)).toEqual([
-      { key: PLACE_KEY },
-      { key: PLACE_KEY },
-    ]);
+    // The place is read once per start.
+    const placeReads = s.native.callsOf('Preferences', 'get').filter((c) => c.options.key === PLACE_KEY);
+    expect(placeReads).toHaveLength(2);
 
     await expect.poll(() => s.native.listening('App', 'backButton')).toBe(true);
     for (const [route, activity] of [

@@ -135,14 +135,14 @@ export async function openApp(
   };
 }
 
-/** The channel calls the page's double recorded so far. */
-export function channelCalls(page: Page, channel?: string) {
+/** The channel calls the page's double recorded so far (of one method, where one is named). */
+export function channelCalls(page: Page, channel?: string, method?: string) {
   return page.evaluate(
-    (channel) =>
+    ([channel, method]) =>
       (window as unknown as { deviceDouble: DeviceDoubleHandle }).deviceDouble.calls
-        .filter((c) => !channel || c.channel === channel)
+        .filter((c) => (!channel || c.channel === channel) && (!method || c.method === method))
         .map((c) => ({ channel: c.channel, method: c.method, args: JSON.parse(JSON.stringify(c.args)) })),
-    channel,
+    [channel, method] as const,
   ) as Promise<{ channel: string; method: string; args: Record<string, unknown> }[]>;
 }
 

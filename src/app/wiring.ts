@@ -67,6 +67,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
+      keep: { preferences: platform.preferences, files: platform.tempFiles, clock: systemClock },
       // The notices' code comes with the viewer, which is loaded by the time a set ends.
       notify: (message) =>
         void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message)),
