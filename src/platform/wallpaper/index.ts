@@ -34,7 +34,8 @@ export interface WallpaperPort {
   screenSize(): Promise<ScreenSize>;
 }
 
-const unsupported = () => Promise.reject(new Error('Setting the wallpaper is not supported on this platform'));
+const unsupported = () =>
+  Promise.reject(new Error('Setting the wallpaper is not supported on this platform'));
 
 export const unavailableWallpaper: WallpaperPort = {
   available: false,
