@@ -158,4 +158,45 @@ describe('turning the phone during a crop', () => {
       expect(again![key]).toBeCloseTo(before![key], -0.5);
     await session.close();
   });
+
+  test("turned before the tap, the person's box stays and the wallpaper set is upright", async () => {
+    const session = await openViewer(browser, 5);
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    const selection = page.locator('cropper-selection');
+    await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(500);
+    // The person makes the box smaller and moves it.
+    const corner = (await page.locator('.crop-corner').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x - 40, corner.y - 60, { steps: 5 });
+    await page.mouse.up();
+    const resized = (await selection.boundingBox())!;
+    await page.mouse.move(resized.x + resized.width / 2, resized.y + resized.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(resized.x + resized.width / 2 + 30, resized.y + resized.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const moved = (await selection.boundingBox())!;
+    expect(moved.x).toBeGreaterThan(resized.x + 20);
+    expect(moved.width / moved.height).toBeCloseTo(412 / 915, 2);
+
+    await page.getByText('Crop and set as wallpaper').click();
+    await page.locator('ion-modal.location-dialog').getByText('Set wallpaper').waitFor();
+    // The re-renders of the tap and the encoding leave the box where the person put it.
+    const kept = (await selection.boundingBox())!;
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(kept[key]).toBeCloseTo(moved[key], 0);
+    await page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
+    await notice(page, 'Wallpaper set').waitFor();
+
+    await page.getByLabel('Device double call log').click();
+    const home = page.locator('.dd-walls img[alt="Home screen"]');
+    await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [w, h] = await home.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(w! / h!).toBeCloseTo(412 / 915, 2);
+    // No wider than the upright screen.
+    expect(w).toBeLessThanOrEqual(Math.round(412 * 2.625));
+    await session.close();
+  });
 });
