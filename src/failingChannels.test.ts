@@ -4,6 +4,7 @@ import { dashboardActivity, galleryActivity } from './config/activities';
 import { targetOf, NavigationController } from './navigation/NavigationController';
 import { openExternalUrl } from './links/openExternalUrl';
 import { WallpaperCubit, WallpaperLocation } from './viewer/WallpaperCubit';
+import type { SavePictureCubit } from './viewer/SavePictureCubit';
 import { sharePicture } from './viewer/sharePicture';
 import { GalleryCubit } from './gallery/GalleryCubit';
 import { ContentSourceResponse } from './gallery/PictureSource';
@@ -88,6 +89,8 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    // Nothing is saved at start-up.
+    save: {} as SavePictureCubit,
   };
   const reported: string[] = [];
   let mounted = false;

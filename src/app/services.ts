@@ -8,6 +8,7 @@ import type { ReportingClient } from '../reporting/ReportingClient';
 import type { Analytics } from '../reporting/analytics';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import type { WallpaperCubit } from '../viewer/WallpaperCubit';
+import type { SavePictureCubit } from '../viewer/SavePictureCubit';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -20,6 +21,8 @@ export interface AppServices {
   readonly place: PlaceKeeper;
   /** The wallpaper setting: a set outlives the viewer page that started it. */
   readonly wallpaper: WallpaperCubit;
+  /** Saving to the photo library: a save outlives the viewer page that started it too. */
+  readonly save: SavePictureCubit;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
 }
