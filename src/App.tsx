@@ -61,7 +61,7 @@ function topOverlay(): Overlay | undefined {
 /**
  * Hands the navigator to the navigation controller and answers the Android back button: the top overlay
  * first (unless it may only be closed from inside), then the drawer, then what the page itself closes on back
- * (an open search bar), then the top page, then the app.
+ * (an open search bar, the crop view), then the top page, then the app.
  */
 function NavigatorBridge({ services }: { services: AppServices }) {
   const router = useIonRouter();
