@@ -388,7 +388,7 @@ describe('journeys', () => {
     });
   });
 
-  test('on iOS: tracking is asked first, links open in the in-app browser view, pictures share but set no wallpaper', async () => {
+  test('on iOS: tracking is asked first, store links open the App Store app, pictures share but set no wallpaper', async () => {
     const s = await start({ platform: 'ios', onDouble: noInterstitials });
     const { page } = s;
 

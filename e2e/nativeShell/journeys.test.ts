@@ -337,7 +337,7 @@ describe('in the Android shell', () => {
 });
 
 describe('in the iOS shell', () => {
-  test('tracking is asked before the ads start; analytics start with the iOS key; web links open in the in-app browser', async () => {
+  test('tracking is asked before the ads start; analytics start with the iOS key; store links open the App Store app', async () => {
     const s = await dashboard({ platform: 'ios' });
     await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
