@@ -164,7 +164,7 @@ async function moveWithInterstitial(double: DeviceDouble) {
 /** What the app makes of each channel method's answer, as the person or the logs would see it. */
 const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
   'urlLauncher.canLaunch': async (double) => {
-    const result = await openExternalUrl(doubleUrlLauncher(double), 'android', STORE).then(
+    const result = await openExternalUrl(doubleUrlLauncher(double, 'android'), 'android', STORE).then(
       () => 'opened',
       failure,
     );

@@ -195,6 +195,15 @@ export class FakeNative {
   }
 }
 
+const schemeOf = (url: unknown) => String(url).split(':')[0]!.toLowerCase();
+
+/** The URL schemes the iOS app declares in its Info.plist (LSApplicationQueriesSchemes). */
+function iosQueriedSchemes(): string[] {
+  const plist = readFileSync(join(repositoryRoot, 'ios/App/App/Info.plist'), 'utf8');
+  const list = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  return [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!.toLowerCase());
+}
+
 const later = (run: () => Promise<void>) => void setTimeout(() => void run().catch(() => undefined), 20);
 
 function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
@@ -276,7 +285,10 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     'Share.share': () => ({
       activityType: android ? 'com.google.android.gm' : 'com.apple.UIKit.activity.Mail',
     }),
-    'AppLauncher.canOpenUrl': () => ({ value: true }),
+    // iOS answers for web URLs, and for other schemes only those the app declares it asks about.
+    'AppLauncher.canOpenUrl': (o) => ({
+      value: android || /^https?:/.test(String(o.url)) || iosQueriedSchemes().includes(schemeOf(o.url)),
+    }),
     'AppLauncher.openUrl': () => ({ completed: true }),
     'Browser.open': () => undefined,
     'Network.getStatus': () => ({ connected: true, connectionType: 'wifi' }),
