@@ -80,8 +80,9 @@ export function withJfifHeader(jpeg) {
   return Buffer.concat([jpeg.subarray(0, 2), JFIF_APP0, jpeg.subarray(2)]);
 }
 
-export async function writeOut(rel, buffer) {
-  const file = path.join(PUBLIC, rel);
+/** Writes `buffer` to `rel` under `base` (the project's public folder unless told). */
+export async function writeOut(rel, buffer, base = PUBLIC) {
+  const file = path.join(base, rel);
   await mkdir(path.dirname(file), { recursive: true });
   await writeFile(file, buffer);
   return buffer.length;
