@@ -71,10 +71,12 @@ function drawerHeader() {
   return L;
 }
 
+export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1619059261949.png';
+
 export async function writeDrawerHeader(base) {
   const rgb = await rasterise([drawerHeader()]);
   return writeOut(
-    'downloaded_assets/file_1619059261949.png',
+    DRAWER_HEADER_IMAGE,
     await sharp(rgb, { raw: { width: 608, height: 352, channels: 3 } })
       .png({ compressionLevel: 9, effort: 10 })
       .toBuffer(),

@@ -167,17 +167,14 @@ async function writeJpegLayer(rel, L, base) {
   );
 }
 
+export const LINK_CARD_IMAGES = [
+  'downloaded_assets/linkcard_1619058864_a7f1c14ed0/file_1619058899451.jpg',
+  'downloaded_assets/linkcard_1619058885_da28e65154/file_1619058914094.jpg',
+];
+
 export function writeLinkCards(base) {
   return Promise.all([
-    writeJpegLayer(
-      'downloaded_assets/linkcard_1619058864_a7f1c14ed0/file_1619058899451.jpg',
-      moreAppsCard(),
-      base,
-    ),
-    writeJpegLayer(
-      'downloaded_assets/linkcard_1619058885_da28e65154/file_1619058914094.jpg',
-      rateUsCard(),
-      base,
-    ),
+    writeJpegLayer(LINK_CARD_IMAGES[0], moreAppsCard(), base),
+    writeJpegLayer(LINK_CARD_IMAGES[1], rateUsCard(), base),
   ]);
 }

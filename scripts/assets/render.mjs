@@ -22,6 +22,20 @@ export const JPEG = {
   quantisationTable: 3,
 };
 
+/** Runs `work` over `items`, at most `limit` at a time; the results in the items' order. */
+export async function pool(items, limit, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const runners = Array.from({ length: Math.min(limit, items.length) }, async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i], i);
+    }
+  });
+  await Promise.all(runners);
+  return results;
+}
+
 async function renderLayer(L) {
   // Rasterise at the layer's own size first: resizing an SVG input directly would make sharp
   // re-render it at the target size and lose the speed-up of small blurry layers.
