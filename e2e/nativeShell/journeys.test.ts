@@ -14,6 +14,7 @@ import { openNativeShell, type NativeShellSession, type ShellOptions } from './s
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
+const APP_STORE_DEVELOPER = 'itms-apps://apps.apple.com/developer/id0000000000';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
 
 const browser = browserPerFile();
@@ -339,7 +340,7 @@ describe('in the Android shell', () => {
 });
 
 describe('in the iOS shell', () => {
-  test('tracking is asked before the ads start; analytics start with the iOS key; web links open in the in-app browser', async () => {
+  test('tracking is asked before the ads start; analytics start with the iOS key; store links open the App Store app', async () => {
     const s = await dashboard({ platform: 'ios' });
     await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
@@ -352,10 +353,14 @@ describe('in the iOS shell', () => {
       apiKey: 'VLTRNIOS00000KEY0001',
     });
 
+    // The App Store app, whose scheme the app declares, so that iOS answers whether it can open it.
     await s.page.getByRole('button', { name: 'More Apps' }).click();
     await expect
       .poll(() => launches(s))
-      .toEqual([`AppLauncher.canOpenUrl ${MORE_APPS}`, `Browser.open ${MORE_APPS}`]);
+      .toEqual([
+        `AppLauncher.canOpenUrl ${APP_STORE_DEVELOPER}`,
+        `AppLauncher.openUrl ${APP_STORE_DEVELOPER}`,
+      ]);
     expect(await s.page.evaluate(() => 'deviceDouble' in window)).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { NavigationController } from '../navigation/NavigationController';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { BannerManager } from '../ads/BannerManager';
 import { setUpAdNetwork } from '../ads/setUpAdNetwork';
+import { gatherConsent, PrivacyChoicesCubit } from '../ads/consent';
 import { createAnalytics } from '../reporting/analytics';
 import { ReportingClient } from '../reporting/ReportingClient';
 import { requestTrackingAuthorization } from '../reporting/tracking';
@@ -63,6 +64,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
+    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError),
     place: new PlaceKeeper({
       preferences: platform.preferences,
       lifecycle: platform.lifecycle,
@@ -113,6 +115,7 @@ export function bootstrapSteps(config: AppConfig, platform: PlatformServices): B
         },
         services.platform.lifecycle,
       ),
+    gatherConsent: () => gatherConsent(platform.adConsent, systemTimers, reportError),
     requestTrackingAuthorization: () => requestTrackingAuthorization(platform.tracking, platform.kind),
     setUpAdNetwork: () => setUpAdNetwork(platform.ads),
     reportError,
