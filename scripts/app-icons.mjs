@@ -110,7 +110,7 @@ async function logoArtwork(file) {
         'The logo has no transparency: the icons show it as a square, the themed icon as a plain one.',
       );
   } catch (error) {
-    throw new Error(`Cannot take ${path.relative(ROOT, file)} as the logo: ${error.message}`);
+    throw new Error(`Cannot take ${file} as the logo: ${error.message}`);
   }
   // Large enough for the App Store's 1024 px icon, whose middle it fills.
   const px = 1536;
@@ -124,12 +124,7 @@ async function logoArtwork(file) {
     .composite([{ input: await logo.png().toBuffer(), gravity: 'center' }])
     .png()
     .toBuffer();
-  const alpha = await sharp(foreground).extractChannel(3).toBuffer();
-  const monochrome = await sharp({ create: { width: px, height: px, channels: 3, background: '#ffffff' } })
-    .joinChannel(alpha)
-    .png()
-    .toBuffer();
-  return { foreground, monochrome };
+  return { foreground, monochrome: foreground };
 }
 
 // SVG artwork is rendered at the size it is wanted at, not scaled up from a small rendering.
@@ -138,6 +133,17 @@ const png = (input, size) =>
     .resize(size, size)
     .png({ compressionLevel: 9 })
     .toBuffer();
+
+/** The themed layer: white, with the artwork's transparency (the launcher tints it). */
+async function monochrome(art, size) {
+  const alpha = await sharp(await png(art.monochrome, size))
+    .extractChannel(3)
+    .toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 3, background: '#ffffff' } })
+    .joinChannel(alpha)
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
 
 /** The artwork on the background colour, the middle `SHOWN` units of it, in a shape (or square). */
 async function composite(art, colours, size, shape) {
@@ -191,7 +197,7 @@ async function drawAll(art, colours) {
     files.set(`${dir}/ic_launcher.png`, await composite(art, colours, 48 * d, 'rounded'));
     files.set(`${dir}/ic_launcher_round.png`, await composite(art, colours, 48 * d, 'circle'));
     files.set(`${dir}/ic_launcher_foreground.png`, await png(art.foreground, 108 * d));
-    files.set(`${dir}/ic_launcher_monochrome.png`, await png(art.monochrome, 108 * d));
+    files.set(`${dir}/ic_launcher_monochrome.png`, await monochrome(art, 108 * d));
   }
   files.set('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', ADAPTIVE_ICON);
   files.set('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml', ADAPTIVE_ICON);
