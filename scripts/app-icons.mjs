@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { runnerImport } from 'vite';
+import { loadEnv, runnerImport } from 'vite';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const OWNER_LOGO = path.join(ROOT, 'resources/logo.png');
@@ -42,9 +42,15 @@ const IOS_ICONS = [
 ];
 const IOS_SPLASH = 2732;
 
+/** One of the app's configuration modules, with the build-time settings compiled in as the build does. */
 async function configured(module) {
+  const env = loadEnv('production', ROOT, 'VITE_');
+  const define = Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+  );
   const loaded = await runnerImport(`/src/config/${module}`, {
     configFile: false,
+    define,
     logLevel: 'warn',
     root: ROOT,
   });

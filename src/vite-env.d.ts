@@ -24,6 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_UUID: string;
   readonly VITE_APP_KEY: string;
   readonly VITE_PROBE_HOST: string;
+
+  readonly VITE_SUBJECT_NAME: string;
+  readonly VITE_THEME_COLOR: string;
 }
 
 interface ImportMeta {

@@ -68,6 +68,11 @@ export class FakeNative {
   banner: { adId: string; bottom: number; hidden: boolean } | undefined;
   /** Told whenever the banner is drawn, moved, hidden or taken away. */
   bannerChanged: (() => Promise<void>) | undefined;
+  /** Where the person is, for Google's consent flow: outside the EEA and UK no consent form is needed. */
+  consentRegion: 'outside' | 'eea' = 'outside';
+  /** Whether the person has answered the consent form; Google's SDK keeps the answer on the phone. */
+  consentAnswered = false;
+  #consentForm: (() => void) | undefined;
   /** Calls a plug-in answered with `call.unimplemented()`. */
   readonly unimplemented: string[] = [];
   readonly #answers = new Map<string, NativeAnswer>();
@@ -98,6 +103,37 @@ export class FakeNative {
   pageStarted(): void {
     this.#listeners.length = 0;
     this.#generation += 1;
+  }
+
+  /** The consent information as the AdMob plug-in answers it. */
+  consentInfo(): Record<string, unknown> {
+    const eea = this.consentRegion === 'eea';
+    return {
+      status: !eea ? 'NOT_REQUIRED' : this.consentAnswered ? 'OBTAINED' : 'REQUIRED',
+      isConsentFormAvailable: eea,
+      canRequestAds: !eea || this.consentAnswered,
+      privacyOptionsRequirementStatus: eea ? 'REQUIRED' : 'NOT_REQUIRED',
+    };
+  }
+
+  /** Google's form stays on screen until the person answers it (`answerConsentForm`). */
+  async showConsentForm(): Promise<Record<string, unknown>> {
+    if (this.consentRegion === 'eea' && !this.consentAnswered)
+      await new Promise<void>((resolve) => (this.#consentForm = resolve));
+    const { isConsentFormAvailable: _, ...info } = this.consentInfo();
+    return info;
+  }
+
+  get consentFormShown(): boolean {
+    return this.#consentForm !== undefined;
+  }
+
+  /** The person chooses on the consent form: either answer lets ads be requested (limited ones without consent). */
+  answerConsentForm(): void {
+    this.consentAnswered = true;
+    const close = this.#consentForm;
+    this.#consentForm = undefined;
+    close?.();
   }
 
   get cacheDirectory(): string {
@@ -276,6 +312,9 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     },
     'Filesystem.deleteFile': (o, native) => void native.files.delete(native.path(o)),
     'AdMob.initialize': () => undefined,
+    'AdMob.requestConsentInfo': (_o, native) => native.consentInfo(),
+    'AdMob.showConsentForm': (_o, native) => native.showConsentForm(),
+    'AdMob.showPrivacyOptionsForm': () => undefined,
     // As the plug-in places it: its margin above the bottom of the screen, and on iOS (the safe area's
     // bottom) and on Android 15 and later (the system bars' inset added) the inset below that.
     'AdMob.showBanner': async (o, native) => {

@@ -69,6 +69,9 @@ const pathOf = (s: NativeShellSession) => new URL(s.page.url()).pathname;
 const topActivity = (s: NativeShellSession) =>
   s.page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last().getAttribute('data-activity');
 const mediaCalls = (s: NativeShellSession) => s.native.callsOf('Media').map((c) => c.method);
+/** The file:// URL of a save's own temporary copy of the picture. */
+const savedFile = (s: NativeShellSession) =>
+  expect.stringMatching(new RegExp(`^file://${s.native.cacheDirectory}/picture_to_save-\\d+\\.jpg$`));
 
 const wallpaperCalls = (s: NativeShellSession) =>
   s.native
@@ -296,7 +299,7 @@ describe('in the Android shell', () => {
       .toEqual(['getAlbumsPath', 'getAlbums', 'createAlbum', 'getAlbums', 'savePhoto']);
     expect(s.native.callsOf('Media', 'createAlbum')[0]!.options).toEqual({ name: 'Veltrano Wallpapers' });
     expect(s.native.callsOf('Media', 'savePhoto')[0]!.options).toEqual({
-      path: `file://${s.native.cacheDirectory}/picture_to_save.jpg`,
+      path: savedFile(s),
       albumIdentifier: album,
       fileName: galleryPictures()[7]!.title,
     });
@@ -371,7 +374,7 @@ describe('in the iOS shell', () => {
     await s.page.getByText('SAVE TO PHOTOS').click();
     await notice(s).getByText('Saved to Photos').waitFor();
     expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
-      ['savePhoto', { path: `file://${s.native.cacheDirectory}/picture_to_save.jpg` }],
+      ['savePhoto', { path: savedFile(s) }],
     ]);
     const [photo] = s.native.photos.values();
     expect(Buffer.compare(photo!, pictureBytes(4))).toBe(0);

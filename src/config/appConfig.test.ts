@@ -3,7 +3,7 @@ import { appConfig } from './appConfig';
 import { aboutActivity, dashboardActivity, galleryActivity, drawerConfig } from './activities';
 import { galleryPictures } from './pictures';
 import { resolveFontFamily, textStyle } from './fonts';
-import { backgroundColor, foregroundColor } from './theme';
+import { backgroundColor, foregroundColor, themeColour } from './theme';
 import { lazy } from './lazy';
 
 describe('configuration', () => {
@@ -125,7 +125,7 @@ describe('themes and fonts', () => {
     const dark = appConfig().theme.palette;
     expect([backgroundColor(dark), foregroundColor(dark)]).toEqual([0xff45443e, 0xffffffff]);
     const light = { ...dark, brightness: 'light' as const };
-    expect([backgroundColor(light), foregroundColor(light)]).toEqual([0xff44cb60, 0xff000000]);
+    expect([backgroundColor(light), foregroundColor(light)]).toEqual([themeColour(), 0xff000000]);
   });
 
   test('the text theme is Roboto 300 in its sizes', () => {

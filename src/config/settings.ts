@@ -29,6 +29,10 @@ export const settings = {
   appUuid: import.meta.env.VITE_APP_UUID,
   appKey: import.meta.env.VITE_APP_KEY,
   probeHost: import.meta.env.VITE_PROBE_HOST,
+
+  // The owner's brand: the bundled pictures' subject and the theme colour the app is drawn in.
+  subjectName: import.meta.env.VITE_SUBJECT_NAME,
+  themeColor: import.meta.env.VITE_THEME_COLOR,
 } as const;
 
 /**

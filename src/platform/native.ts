@@ -14,7 +14,7 @@ import { nativeLifecycle } from './lifecycle/native';
 import { webAssetBundle } from './assets';
 import { fetchHttpClient } from './http';
 import { nativeHttpClient } from './http/native';
-import { admobPlugin, nativeAds, pluginBannerInset } from './ads/native';
+import { admobPlugin, nativeAdConsent, nativeAds, pluginBannerInset } from './ads/native';
 import { nativePreferences } from './preferences/native';
 import { nativeMedia } from './media/native';
 
@@ -39,6 +39,7 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
       admobPlugin(),
       pluginBannerInset(kind, async () => (await nativeDeviceInfo.getInfo()).androidSdkLevel),
     ),
+    adConsent: nativeAdConsent(),
     preferences: nativePreferences,
     media: nativeMedia(),
   };

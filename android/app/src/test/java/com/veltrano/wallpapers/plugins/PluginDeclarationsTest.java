@@ -30,7 +30,8 @@ public class PluginDeclarationsTest {
     @Test
     public void androidPluginsDeclareTheChannelsMethods() throws IOException {
         Object[][] plugins = {
-            { "plugins/wallpaper/WallpaperPlugin.java", "Wallpaper", Arrays.asList("setWallpaperFromFile") },
+            { "plugins/wallpaper/WallpaperPlugin.java", "Wallpaper",
+                Arrays.asList("setWallpaperFromFile", "takeResults", "getScreenSize") },
             { "plugins/hostlookup/HostLookupPlugin.java", "HostLookup", Arrays.asList("lookup") },
             { "plugins/analytics/FlurryAnalyticsPlugin.java", "FlurryAnalytics", FlurrySession.METHODS },
         };
