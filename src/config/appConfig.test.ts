@@ -57,6 +57,24 @@ describe('configuration', () => {
     expect(config.analyticsKeyIos).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.projectId).toMatch(/^\d{7}$/);
   });
+
+  test('each platform gets its own ad units; a browser plays Android', () => {
+    const units = (platform: 'android' | 'ios' | 'web') => {
+      const config = appConfig(platform);
+      return [...config.bannerAdUnits, ...config.interstitialAdUnits].map((u) => u.adUnitId);
+    };
+    expect(units('android')).toEqual([
+      import.meta.env.VITE_BANNER_AD_UNIT_ID_ANDROID,
+      import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID_ANDROID,
+    ]);
+    expect(units('ios')).toEqual([
+      import.meta.env.VITE_BANNER_AD_UNIT_ID_IOS,
+      import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID_IOS,
+    ]);
+    expect(units('ios')).not.toEqual(units('android'));
+    expect(units('web')).toEqual(units('android'));
+    expect(appConfig('ios')).toBe(appConfig('ios'));
+  });
 });
 
 describe('pictures', () => {
