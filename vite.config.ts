@@ -16,6 +16,8 @@ const LAZY_PAGE_IONIC = [
   'IonFabButton',
   'useIonToast',
   'useIonLoading',
+  // The pages' own spinners; a page waiting for its code draws one in CSS.
+  'IonSpinner',
   // The drawer and the overflow menu, which come once the first screen is shown.
   'IonMenu',
   'IonPopover',
