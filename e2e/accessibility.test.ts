@@ -5,6 +5,8 @@ import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
 import { AUTO_WALLPAPER_ROUTE, FAVOURITES_ROUTE } from '../src/config/activities';
+import { themeColour } from '../src/config/theme';
+import { hexColour } from '../src/config/themeColour';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
 import { onTop, openDrawer, openMenuEntry, topPage } from './support/steps';
 
@@ -24,7 +26,7 @@ const PALETTE_TEXT = [
   '.favourites-album-button',
   '.auto-not-here-button',
 ];
-const PALETTE = { fgColor: '#ffffff', bgColor: '#44cb60' };
+const PALETTE = { fgColor: '#ffffff', bgColor: hexColour(themeColour()) };
 
 const lines = (results: AxeResults) =>
   results.violations.flatMap((v) =>

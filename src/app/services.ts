@@ -10,6 +10,8 @@ import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import type { WallpaperCubit } from '../viewer/WallpaperCubit';
 import type { FavouritesStore } from '../favourites/FavouritesStore';
 import type { AutoWallpaperCubit } from '../schedule/AutoWallpaperCubit';
+import type { SavePictureCubit } from '../viewer/SavePictureCubit';
+import type { AdConsent, PrivacyChoicesCubit } from '../ads/consent';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -26,8 +28,14 @@ export interface AppServices {
   readonly favourites: () => Promise<FavouritesStore>;
   /** The automatic wallpaper change, read on first use (Android only; elsewhere it stays off). */
   readonly autoWallpaper: () => Promise<AutoWallpaperCubit>;
+  /** Saving to the photo library: a save outlives the viewer page that started it too. */
+  readonly save: SavePictureCubit;
+  /** The "Privacy choices" entry of the drawer and About. */
+  readonly privacyChoices: PrivacyChoicesCubit;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
+  /** What the consent flow answered at this start; absent when the bootstrap ended before it. */
+  consent?: AdConsent;
 }
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

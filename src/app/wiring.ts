@@ -10,6 +10,7 @@ import { NavigationController } from '../navigation/NavigationController';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { BannerManager } from '../ads/BannerManager';
 import { setUpAdNetwork } from '../ads/setUpAdNetwork';
+import { gatherConsent, PrivacyChoicesCubit } from '../ads/consent';
 import { createAnalytics } from '../reporting/analytics';
 import { ReportingClient } from '../reporting/ReportingClient';
 import { requestTrackingAuthorization } from '../reporting/tracking';
@@ -21,6 +22,8 @@ import { galleryPictures } from '../config/pictures';
 import { buildRouteTable, viewerIndexOf, viewerListOf, viewerRoute } from '../config/routes';
 import { debugPrint } from '../state/logs';
 import { createAppWallpaper } from '../viewer/appWallpaper';
+import { createAppSave } from '../viewer/appSave';
+import type { NoticeOptions } from '../viewer/notice';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 import { importAgain } from '../state/importAgain';
@@ -82,6 +85,11 @@ function autoWallpaperLoader(
   });
 }
 
+/** A notice over whatever page is up. Its code comes with the viewer, which is loaded by the time a set or save ends. */
+function showNoticeLater(message: string, options?: NoticeOptions): void {
+  void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message, options));
+}
+
 /** Creates the process-wide services over the platform. */
 export function createAppServices(platform: PlatformServices, config: AppConfig): AppServices {
   const analytics = createAnalytics(platform.analytics, platform.kind);
@@ -103,6 +111,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
+    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError),
     place: new PlaceKeeper({
       preferences: platform.preferences,
       lifecycle: platform.lifecycle,
@@ -122,9 +131,18 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
-      // The notices' code comes with the viewer, which is loaded by the time a set ends.
-      notify: (message) =>
-        void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message)),
+      keep: { preferences: platform.preferences, files: platform.tempFiles, clock: systemClock },
+      notify: showNoticeLater,
+    }),
+    save: createAppSave({
+      platform: platform.kind,
+      assets: platform.assets,
+      tempFiles: platform.tempFiles,
+      media: platform.media,
+      albumName: config.appName,
+      log: debugPrint,
+      notify: showNoticeLater,
+      openSettings: () => void platform.media.openAppSettings(),
     }),
   };
   return services;
@@ -153,6 +171,7 @@ export function bootstrapSteps(config: AppConfig, platform: PlatformServices): B
         },
         services.platform.lifecycle,
       ),
+    gatherConsent: () => gatherConsent(platform.adConsent, systemTimers, reportError),
     requestTrackingAuthorization: () => requestTrackingAuthorization(platform.tracking, platform.kind),
     setUpAdNetwork: () => setUpAdNetwork(platform.ads),
     reportError,

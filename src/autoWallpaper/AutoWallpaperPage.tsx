@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonItem, IonList, IonRadio, IonRadioGroup, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import type { AutoWallpaperConfig } from '../config/types';
 import { favouritesActivity } from '../config/activities';
 import { useServices } from '../app/services';
 import { PageFrame } from '../frame/PageFrame';
+import { pageSpinner } from '../frame/pageSpinner';
 import { useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
 import type {
@@ -70,7 +71,7 @@ function Choice<T extends string | number>({
 
 function Settings({ cubit }: { cubit: AutoWallpaperCubit }) {
   const state = useCubitState(cubit);
-  if (state.kind !== 'AutoReady') return <IonSpinner name="circular" className="gallery-progress" />;
+  if (state.kind !== 'AutoReady') return pageSpinner;
   const { settings, enabled, busy, status, message } = state;
   const failed = status.lastResult !== undefined && status.lastResult !== 'OK';
   return (
@@ -170,13 +171,7 @@ export default function AutoWallpaperPage({ activity }: { activity: AutoWallpape
   }, [available, autoWallpaper]);
   return (
     <PageFrame activity={activity}>
-      {!available ? (
-        <NotHere />
-      ) : cubit ? (
-        <Settings cubit={cubit} />
-      ) : (
-        <IonSpinner name="circular" className="gallery-progress" />
-      )}
+      {!available ? <NotHere /> : cubit ? <Settings cubit={cubit} /> : pageSpinner}
     </PageFrame>
   );
 }

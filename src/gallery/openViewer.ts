@@ -3,7 +3,7 @@ import type { ActivityConfig, PictureItem } from '../config/types';
 import { useServices } from '../app/services';
 import { targetOf } from '../navigation/NavigationController';
 import { landingArea, startHeroFlight } from '../viewer/hero';
-import { pictureSize } from '../config/pictures';
+import { pictureSize } from '../config/pictureSizes';
 import { viewerRoute } from '../config/routes';
 
 /**

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { Navigate } from 'react-router-dom';
 import { FAVOURITES_ROUTE } from '../config/activities';
 import type { PictureItem } from '../config/types';
 import { useFavourites } from '../app/useFavourites';
 import type { FavouritesStore } from '../favourites/FavouritesStore';
+import { pageSpinner } from '../frame/pageSpinner';
 import ViewerPage from './ViewerPage';
 
 function OverFavourites({ store }: { store: FavouritesStore }) {
@@ -17,5 +17,5 @@ function OverFavourites({ store }: { store: FavouritesStore }) {
 /** The viewer over the favourites, once they are read (also when the app reopens on it). */
 export default function FavouritesViewerPage() {
   const store = useFavourites();
-  return store ? <OverFavourites store={store} /> : <IonSpinner className="page-spinner" />;
+  return store ? <OverFavourites store={store} /> : pageSpinner;
 }

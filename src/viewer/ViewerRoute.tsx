@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { laterPage } from '../navigation/lazyCode';
+import { pageSpinner } from '../frame/pageSpinner';
 
-const viewer = laterPage(() => import('./ViewerPage'), <IonSpinner className="page-spinner" />);
+const viewer = laterPage(() => import('./ViewerPage'), pageSpinner);
 const loadViewer = viewer.load;
 
 /**
@@ -22,10 +22,7 @@ export function preloadViewer(): void {
 /** The viewer page, at once when it is already loaded, else once its code has arrived. */
 export const ViewerRoute = viewer.Page;
 
-const favouritesViewer = laterPage(
-  () => import('./FavouritesViewerPage'),
-  <IonSpinner className="page-spinner" />,
-);
+const favouritesViewer = laterPage(() => import('./FavouritesViewerPage'), pageSpinner);
 
 /** The viewer over the favourites. */
 export const FavouritesViewerRoute = favouritesViewer.Page;

@@ -1,7 +1,6 @@
 package android.content;
 
 import android.content.res.AssetManager;
-import android.content.res.Resources;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -16,17 +15,12 @@ public class ContextWrapper extends Context {
     }
 
     @Override
-    public Resources getResources() {
+    public SharedPreferences getSharedPreferences(String name, int mode) {
         throw new UnsupportedOperationException();
     }
 
     @Override
     public AssetManager getAssets() {
-        throw new UnsupportedOperationException();
-    }
-
-    @Override
-    public SharedPreferences getSharedPreferences(String name, int mode) {
         throw new UnsupportedOperationException();
     }
 }

@@ -1,16 +1,8 @@
 package android.content;
 
+import java.util.Map;
+
 public interface SharedPreferences {
-    String getString(String key, String defValue);
-
-    int getInt(String key, int defValue);
-
-    long getLong(String key, long defValue);
-
-    boolean contains(String key);
-
-    Editor edit();
-
     interface Editor {
         Editor putString(String key, String value);
 
@@ -26,4 +18,16 @@ public interface SharedPreferences {
 
         void apply();
     }
+
+    Map<String, ?> getAll();
+
+    String getString(String key, String defValue);
+
+    int getInt(String key, int defValue);
+
+    long getLong(String key, long defValue);
+
+    boolean contains(String key);
+
+    Editor edit();
 }

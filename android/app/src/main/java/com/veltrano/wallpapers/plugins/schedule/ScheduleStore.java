@@ -2,6 +2,7 @@ package com.veltrano.wallpapers.plugins.schedule;
 
 import android.content.Context;
 import android.content.SharedPreferences;
+import com.veltrano.wallpapers.plugins.wallpaper.ScreenSize;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -20,6 +21,8 @@ final class ScheduleStore {
     private static final String NEXT_RUN_AT = "nextRunAt";
     private static final String LAST_RUN_AT = "lastRunAt";
     private static final String LAST_RESULT = "lastResult";
+    private static final String SCREEN_WIDTH = "screenWidth";
+    private static final String SCREEN_HEIGHT = "screenHeight";
 
     private final SharedPreferences preferences;
 
@@ -60,6 +63,21 @@ final class ScheduleStore {
             .putString(LAST, schedule.last)
             .putLong(NEXT_RUN_AT, schedule.nextRunAt)
             .commit();
+    }
+
+    /**
+     * The display the pictures are cut for, read when the schedule was handed over: the work has no window to
+     * measure.
+     */
+    void saveScreen(ScreenSize screen) {
+        preferences.edit().putInt(SCREEN_WIDTH, screen.width).putInt(SCREEN_HEIGHT, screen.height).commit();
+    }
+
+    /** Null when none was kept. */
+    ScreenSize screen() {
+        int width = preferences.getInt(SCREEN_WIDTH, 0);
+        int height = preferences.getInt(SCREEN_HEIGHT, 0);
+        return width > 0 && height > 0 ? ScreenSize.portrait(width, height) : null;
     }
 
     /** What the last change did: "OK" or the code of its failure, and when. */

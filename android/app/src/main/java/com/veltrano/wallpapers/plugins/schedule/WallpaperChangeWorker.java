@@ -10,7 +10,8 @@ import androidx.work.Worker;
 import androidx.work.WorkerParameters;
 import com.veltrano.wallpapers.plugins.PluginFailure;
 import com.veltrano.wallpapers.plugins.wallpaper.CropHint;
-import com.veltrano.wallpapers.plugins.wallpaper.SystemWallpaper;
+import com.veltrano.wallpapers.plugins.wallpaper.PhoneWallpaper;
+import com.veltrano.wallpapers.plugins.wallpaper.ScreenSize;
 import com.veltrano.wallpapers.plugins.wallpaper.WallpaperSetter;
 import java.io.File;
 import java.io.FileOutputStream;
@@ -45,15 +46,23 @@ public class WallpaperChangeWorker extends Worker {
             store.recordResult(now, WallpaperSchedule.NO_PICTURES);
             return Result.failure();
         }
-        SystemWallpaper device = new SystemWallpaper(context);
+        ScreenSize screen = store.screen();
+        if (screen == null) {
+            store.recordResult(now, WallpaperSetter.FAILED);
+            return Result.failure();
+        }
+        PhoneWallpaper device = new PhoneWallpaper(context, screen);
         File file = new File(context.getCacheDir(), FILE_NAME);
         try {
-            writeScreenPicture(assets, next.picture, device.screenSize(), file);
+            writeScreenPicture(assets, next.picture, screen.toArray(), file);
             WallpaperSetter setter = new WallpaperSetter(device, context.getCacheDir());
-            int applied = 1;
+            String result = "OK";
             // One call per screen: several brands fail a call that sets both.
-            for (Integer screen : schedule.screens) applied = Math.min(applied, setter.set(file.getPath(), screen));
-            store.recordResult(now, applied > 0 ? "OK" : "NOT_APPLIED");
+            for (Integer location : schedule.screens) {
+                WallpaperSetter.Outcome outcome = setter.apply(file.getPath(), location);
+                if (outcome.value <= 0) result = outcome.code != null ? outcome.code : "NOT_APPLIED";
+            }
+            store.recordResult(now, result);
             return Result.success();
         } catch (PluginFailure failure) {
             store.recordResult(now, failure.code());

@@ -10,6 +10,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.veltrano.wallpapers.plugins.PluginFailure;
+import com.veltrano.wallpapers.plugins.wallpaper.PhoneWallpaper;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Random;
@@ -40,6 +41,7 @@ public class WallpaperSchedulePlugin extends Plugin {
                 new Random()
             );
             store.save(schedule);
+            store.saveScreen(PhoneWallpaper.screenSize(getActivity()));
             int interval = schedule.intervalMinutes;
             PeriodicWorkRequest request = new PeriodicWorkRequest.Builder(WallpaperChangeWorker.class, interval, TimeUnit.MINUTES)
                 .setInitialDelay(interval, TimeUnit.MINUTES)
