@@ -60,6 +60,14 @@ export class FakeNative {
   photoAccess: 'allowed' | 'refused' = 'allowed';
   /** The system settings screens the app took the person to, by the plug-in's option. */
   readonly settingsShown: string[] = [];
+  /** The phone's Android API level, as the device plug-in reports it. */
+  androidSdk = 34;
+  /** The bottom safe area (home indicator, gesture bar) in CSS pixels. */
+  safeAreaBottom = 0;
+  /** The native banner as the ad plug-in draws it: its distance from the bottom of the screen. */
+  banner: { adId: string; bottom: number; hidden: boolean } | undefined;
+  /** Told whenever the banner is drawn, moved, hidden or taken away. */
+  bannerChanged: (() => Promise<void>) | undefined;
   /** Where the person is, for Google's consent flow: outside the EEA and UK no consent form is needed. */
   consentRegion: 'outside' | 'eea' = 'outside';
   /** Whether the person has answered the consent form; Google's SDK keeps the answer on the phone. */
@@ -267,7 +275,7 @@ const later = (run: () => Promise<void>) => void setTimeout(() => void run().cat
 function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
   const android = platform === 'android';
   return {
-    'Device.getInfo': () =>
+    'Device.getInfo': (_o, native) =>
       android
         ? {
             name: 'Pixel 7',
@@ -275,7 +283,7 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
             platform: 'android',
             operatingSystem: 'android',
             osVersion: '14',
-            androidSDKVersion: 34,
+            androidSDKVersion: native.androidSdk,
             manufacturer: 'Google',
             isVirtual: false,
             memUsed: 104857600,
@@ -329,12 +337,29 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     'AdMob.requestConsentInfo': (_o, native) => native.consentInfo(),
     'AdMob.showConsentForm': (_o, native) => native.showConsentForm(),
     'AdMob.showPrivacyOptionsForm': () => undefined,
-    'AdMob.showBanner': (_o, native) => {
+    // As the plug-in places it: its margin above the bottom of the screen, and on iOS (the safe area's
+    // bottom) and on Android 15 and later (the system bars' inset added) the inset below that.
+    'AdMob.showBanner': async (o, native) => {
+      const inset = !android || native.androidSdk >= 35 ? native.safeAreaBottom : 0;
+      native.banner = { adId: String(o.adId), bottom: Number(o.margin ?? 0) + inset, hidden: false };
+      await native.bannerChanged?.();
       later(async () => {
         await native.emit('AdMob', 'bannerAdLoaded', { width: 320, height: 50 });
         await native.emit('AdMob', 'bannerAdImpression', {});
       });
       return undefined;
+    },
+    'AdMob.hideBanner': async (_o, native) => {
+      if (native.banner) native.banner.hidden = true;
+      await native.bannerChanged?.();
+    },
+    'AdMob.resumeBanner': async (_o, native) => {
+      if (native.banner) native.banner.hidden = false;
+      await native.bannerChanged?.();
+    },
+    'AdMob.removeBanner': async (_o, native) => {
+      native.banner = undefined;
+      await native.bannerChanged?.();
     },
     // No interstitial fills, so that none interrupts a journey.
     'AdMob.prepareInterstitial': () => {

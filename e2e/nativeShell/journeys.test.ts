@@ -455,3 +455,61 @@ describe('in the iOS shell', () => {
     expect(s.pageErrors).toEqual([]);
   });
 });
+
+describe('on a phone with a bottom safe area', () => {
+  const INSET = 48;
+
+  /** The top page's banner box and the ad the plug-in drew, as distances from the top of the screen. */
+  async function placement(s: NativeShellSession) {
+    const box = (await s.page.locator('.ion-page:not(.ion-page-hidden) .banner-box').last().boundingBox())!;
+    const height = await s.page.evaluate(() => innerHeight);
+    const ad = s.native.banner;
+    return { height, boxBottom: box.y + box.height, adBottom: ad && !ad.hidden ? height - ad.bottom : null };
+  }
+
+  /** The ad covers its box exactly, the box ends above the safe area, and nothing else lies under the ad. */
+  async function expectAdOnItsBox(s: NativeShellSession): Promise<number> {
+    await expect.poll(async () => ((p) => p.adBottom === p.boxBottom)(await placement(s))).toBe(true);
+    const { height, adBottom } = await placement(s);
+    expect(height - adBottom!).toBe(INSET);
+    const under = await s.page.evaluate((bottom) => {
+      const found = new Set<string>();
+      for (const x of [-155, -80, 0, 80, 155].map((dx) => innerWidth / 2 + dx))
+        for (const y of [bottom - 48, bottom - 25, bottom - 2]) {
+          const el = document.elementsFromPoint(x, y)[0];
+          if (el && !el.closest('.banner-slot')) found.add(`${el.tagName.toLowerCase()}.${el.className}`);
+        }
+      return [...found];
+    }, adBottom!);
+    expect(under).toEqual([]);
+    return adBottom! - 50;
+  }
+
+  test.each([
+    ['Android 15, drawn edge to edge', { platform: 'android', androidSdk: 35 }],
+    ['Android 14', { platform: 'android', androidSdk: 34 }],
+    ['iOS', { platform: 'ios' }],
+  ] as const)(
+    '%s: the ad lands on the box each page keeps for it, clear of the buttons',
+    async (_, phone) => {
+      const s = await dashboard({ ...phone, safeAreaBottom: INSET });
+      await expectAdOnItsBox(s);
+
+      await s.page
+        .locator('[data-activity="DashboardConfig"]')
+        .getByText('Wallpapers', { exact: true })
+        .click();
+      await expect.poll(() => topActivity(s)).toBe('GalleryConfig');
+      await expectAdOnItsBox(s);
+
+      await tapWhenSettled(s.page, s.page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(3));
+      await s.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+      const adTop = await expectAdOnItsBox(s);
+      const buttons = await s.page
+        .locator('.viewer-actions > *')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const bottom of buttons) expect(bottom).toBeLessThanOrEqual(adTop);
+    },
+  );
+});

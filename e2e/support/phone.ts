@@ -55,6 +55,8 @@ export interface OpenOptions {
   readonly reportingAnswer?: (route: Route) => Promise<void> | void;
   /** Runs before the page is opened, e.g. to route its requests. */
   readonly beforeStart?: (context: BrowserContext) => Promise<void>;
+  /** Where a build of its own is served; the tests' build by default. */
+  readonly baseURL?: string;
 }
 
 /** The part of the page's device double that tests script. */
@@ -124,7 +126,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
   const query = options.platform ? `?platform=${options.platform}` : '';
-  await page.goto(`${inject('baseURL')}${options.path ?? '/'}${query}`);
+  await page.goto(`${options.baseURL ?? inject('baseURL')}${options.path ?? '/'}${query}`);
   return {
     context,
     page,

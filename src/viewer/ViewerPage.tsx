@@ -22,6 +22,8 @@ import { PopoverMenu } from '../frame/OverflowMenu';
 import { lazyWithRetry } from '../navigation/lazyCode';
 import { focusIonButton } from '../navigation/focus';
 import { useBackHandler } from '../navigation/backHandlers';
+import { replaceAddress } from '../navigation/address';
+import { viewerIndexOf, viewerRoute } from '../config/routes';
 import { useCubitState } from '../state/hooks';
 import type { ViewerFlowCubit } from './ViewerFlowCubit';
 import { useViewerFlow } from './useViewerFlow';
@@ -58,7 +60,11 @@ export default function ViewerPage() {
   // The picture first: the app bar and the buttons, which fade in anyway, follow in a render of their own.
   const chromeDue = useDeferredValue(true, false);
 
-  useEffect(() => place.viewerAt(current), [place, current]);
+  useEffect(() => {
+    place.viewerAt(current);
+    // The address follows the picture shown, so that a reload opens it; not as a move, which back would undo.
+    if (viewerIndexOf(location.pathname) !== undefined) replaceAddress(viewerRoute(current));
+  }, [place, current]);
 
   /** The picture the pager shows or is nearest to, also half-way through a swipe. */
   const shownPicture = () => pictures[pager.current?.nearestIndex() ?? current];
