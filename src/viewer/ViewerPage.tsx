@@ -30,7 +30,6 @@ import { useViewerFlow } from './useViewerFlow';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
-import { cropAspect } from './scale';
 import './viewer.css';
 
 const CropView = lazyWithRetry(() => import('./CropView'));
@@ -54,7 +53,7 @@ export default function ViewerPage() {
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
   const flow = useViewerFlow();
-  const { crop: cropBytes, encoding, asking: dialogOpen, busy } = useCubitState(flow);
+  const { crop: cropBytes, screen, encoding, asking: dialogOpen, busy } = useCubitState(flow);
   const canSave = platform.kind !== 'web' && platform.media.available;
   const pager = useRef<PagerHandle>(null);
   const toggleChrome = useCallback(() => setChrome((visible) => !visible), []);
@@ -186,10 +185,10 @@ export default function ViewerPage() {
             )}
           </div>
         )}
-        {cropping && cropBytes && (
+        {cropping && screen && (
           <CropView
             bytes={cropBytes}
-            aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
+            screen={screen}
             themeColor={cssColor(primaryColor(palette))}
             busy={encoding}
             onCrop={cropOnceAsked}
