@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/activities';
 import { browserPerFile, channelCalls, failingFileWrites, type DeviceDoubleHandle } from './support/phone';
-import { cropAndChoose, notice, openViewer, pathOf } from './support/steps';
+import { cropAndChoose, cropToDialog, notice, openViewer, pathOf } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -100,11 +100,7 @@ describe('setting the wallpaper', () => {
   test('a second option tapped while the dialog closes changes nothing: the first one is set', async () => {
     const session = await openViewer(browser, 5);
     const { page } = session;
-    await page.getByText('SET AS WALLPAPER').click();
-    await page.locator('cropper-selection').waitFor();
-    await page.getByText('Crop and set as wallpaper').click();
-    const dialog = page.locator('ion-modal.location-dialog');
-    await dialog.getByText('Set wallpaper').waitFor();
+    const dialog = await cropToDialog(page);
     await page.waitForTimeout(400);
     const [home, lock] = await Promise.all(
       ['Home screen', 'Lock screen'].map(async (label) => (await dialog.getByText(label).boundingBox())!),

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
 import { SHELL_CLASS } from '../../src/shell/handOver';
@@ -139,14 +139,19 @@ export async function openViewer(
   return session;
 }
 
-/** "SET AS WALLPAPER", the crop as it opens, then `location` in the dialog. */
-export async function cropAndChoose(page: Page, location: string): Promise<void> {
+/** "SET AS WALLPAPER", the crop as it opens, up to the location dialog, which it returns. */
+export async function cropToDialog(page: Page): Promise<Locator> {
   await page.getByText('SET AS WALLPAPER').click();
   await page.locator('cropper-selection').waitFor();
   await page.getByText('Crop and set as wallpaper').click();
   const dialog = page.locator('ion-modal.location-dialog');
   await dialog.getByText('Set wallpaper').waitFor();
-  await dialog.getByText(location, { exact: true }).click();
+  return dialog;
+}
+
+/** "SET AS WALLPAPER", the crop as it opens, then `location` in the dialog. */
+export async function cropAndChoose(page: Page, location: string): Promise<void> {
+  await (await cropToDialog(page)).getByText(location, { exact: true }).click();
 }
 
 export const notice = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
