@@ -75,6 +75,21 @@ export class FakeNative {
   #consentForm: (() => void) | undefined;
   /** Calls a plug-in answered with `call.unimplemented()`. */
   readonly unimplemented: string[] = [];
+  /** The wallpapers the phone was given, in order: which screen, from which file. */
+  readonly wallpapersSet: { screen: 'home' | 'lock'; filePath: string }[] = [];
+  /** What the wallpaper plug-in keeps of each call until the app takes it (its SharedPreferences). */
+  wallpaperResults: Record<string, unknown>[] = [];
+  /** A brand that answers a lock screen set and keeps its own lock screen. */
+  keepsOwnLockScreen = false;
+  /** The display's whole size in pixels, as the plug-in reads it (a Pixel 7, upright). */
+  displaySize = { width: 1080, height: 2400 };
+  /**
+   * Runs inside a wallpaper call once the phone has the picture and before the plug-in keeps its result and
+   * answers, as the system's recreate of the activity does: `restart` here makes the answer miss the page.
+   */
+  duringWallpaperSet?: (options: Record<string, unknown>) => Promise<void> | void;
+  /** The plug-in's one worker: calls run one at a time, in order, whatever page asked. */
+  #wallpaperWorker: Promise<unknown> = Promise.resolve();
   readonly #answers = new Map<string, NativeAnswer>();
   readonly #listeners: { plugin: string; event: string; callbackId: string }[] = [];
   readonly #headers: Map<string, Set<string>>;
@@ -160,6 +175,13 @@ export class FakeNative {
       else this.#answers.delete(key);
       release();
     };
+  }
+
+  /** Runs `job` on the wallpaper plug-in's worker, after every job queued before it. */
+  onWallpaperWorker<T>(job: () => Promise<T> | T): Promise<T> {
+    const run = this.#wallpaperWorker.then(job);
+    this.#wallpaperWorker = run.catch(() => undefined);
+    return run;
   }
 
   callsOf(plugin: string, method?: string): NativeCall[] {
@@ -372,15 +394,7 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
       return undefined;
     },
     // The app's own plug-ins, as their contract says.
-    'Wallpaper.setWallpaperFromFile': (o, native) => {
-      if (o.wallpaperLocation !== 1 && o.wallpaperLocation !== 2)
-        throw new NativeReject('Unknown wallpaper location', 'BAD_LOCATION');
-      const path = native.path({ path: o.filePath });
-      if (!path.startsWith(`${native.cacheDirectory}/`))
-        throw new NativeReject('Outside the cache', 'OUTSIDE_CACHE');
-      if (!native.files.has(path)) throw new NativeReject('No such file', 'FILE_MISSING');
-      return { value: 1 };
-    },
+    ...wallpaperAnswers,
     'HostLookup.lookup': (o) => {
       if (!o.host) throw new NativeReject('No host', 'BAD_HOST');
       return { addresses: ['192.0.2.10', '2001:db8::10'] };
@@ -391,6 +405,45 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     ...settingsAnswers(platform),
   };
 }
+
+/** One screen per call, on the plug-in's worker; each result is kept before it is answered. */
+function setWallpaper(o: Record<string, unknown>, native: FakeNative): Record<string, unknown> {
+  if (o.wallpaperLocation !== 1 && o.wallpaperLocation !== 2)
+    throw new NativeReject('Unknown wallpaper location', 'BAD_LOCATION');
+  const path = native.path({ path: o.filePath });
+  if (!path.startsWith(`${native.cacheDirectory}/`))
+    throw new NativeReject('Outside the cache', 'OUTSIDE_CACHE');
+  if (!native.files.has(path)) throw new NativeReject('No such file', 'FILE_MISSING');
+  const lock = o.wallpaperLocation === 2;
+  if (lock && native.keepsOwnLockScreen) return { value: 0, code: 'LOCK_KEPT' };
+  native.wallpapersSet.push({ screen: lock ? 'lock' : 'home', filePath: String(o.filePath) });
+  return { value: 1 };
+}
+
+const wallpaperAnswers: Record<string, NativeAnswer> = {
+  'Wallpaper.setWallpaperFromFile': (o, native) =>
+    native.onWallpaperWorker(async () => {
+      const call = { filePath: o.filePath, wallpaperLocation: o.wallpaperLocation };
+      let reply: Record<string, unknown>;
+      try {
+        reply = setWallpaper(o, native);
+      } catch (error) {
+        const { message, code } = error as NativeReject;
+        native.wallpaperResults.push({ ...call, code, message });
+        throw error;
+      }
+      await native.duringWallpaperSet?.(o);
+      native.wallpaperResults.push({ ...call, ...reply });
+      return reply;
+    }),
+  'Wallpaper.takeResults': (_o, native) =>
+    native.onWallpaperWorker(() => {
+      const results = native.wallpaperResults;
+      native.wallpaperResults = [];
+      return { results };
+    }),
+  'Wallpaper.getScreenSize': (_o, native) => ({ ...native.displaySize }),
+};
 
 const keyOf = (o: Record<string, unknown>) => {
   if (typeof o.key !== 'string') throw new NativeReject('Must provide key');
