@@ -20,7 +20,7 @@ import { lazyWithRetry } from './navigation/lazyCode';
 import { PageFault, viewerFault } from './frame/PageFault';
 
 const Drawer = lazyWithRetry<{ disabled: boolean }>(
-  () => import('./frame/Drawer').then((m) => ({ default: m.Drawer })),
+  () => import('./links/AppDrawer').then((m) => ({ default: m.AppDrawer })),
   null,
   true,
 );

@@ -91,7 +91,11 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
-    privacyChoices: new PrivacyChoicesCubit(consent, () => undefined),
+    privacyChoices: new PrivacyChoicesCubit(
+      consent,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const reported: string[] = [];
   let mounted = false;

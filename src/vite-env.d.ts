@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_UUID: string;
   readonly VITE_APP_KEY: string;
   readonly VITE_PROBE_HOST: string;
+  readonly VITE_PRIVACY_POLICY_URL: string;
 }
 
 interface ImportMeta {

@@ -227,6 +227,42 @@ describe('in the Android shell', () => {
     await s.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
     await expect.poll(banner).toBe('showBanner');
   });
+  const adCalls = (s: NativeShellSession) =>
+    s.native
+      .callsOf('AdMob')
+      .map((c) => c.method)
+      .filter((m) => !/Listener/.test(m));
+
+  test('in the EEA the consent form comes before any ad; "Privacy choices" opens the privacy form', async () => {
+    const s = await open({ platform: 'android', setUp: (native) => (native.consentRegion = 'eea') });
+    await expect.poll(() => s.native.consentFormShown).toBe(true);
+    await s.page.waitForTimeout(300);
+    expect(adCalls(s)).toEqual(['requestConsentInfo', 'showConsentForm']);
+
+    s.native.answerConsentForm();
+    await expect.poll(() => adCalls(s)).toContain('showBanner');
+    const calls = adCalls(s);
+    expect(calls.indexOf('initialize')).toBeGreaterThan(calls.indexOf('showConsentForm'));
+
+    await s.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+    await s.page.locator('ion-menu.show-menu').waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.locator('ion-menu ion-item', { hasText: 'Privacy choices' }).click();
+    await expect.poll(() => adCalls(s)).toContain('showPrivacyOptionsForm');
+  });
+
+  test('a consent request the plug-in rejects: the app opens without ads and the crash SDK hears of it', async () => {
+    const s = await dashboard({
+      platform: 'android',
+      setUp: (native) =>
+        native.answer('AdMob', 'requestConsentInfo', () => {
+          throw new NativeReject('Request consent info failed');
+        }),
+    });
+    await expect.poll(() => s.native.envelopes.join('\n')).toMatch(/Request consent info failed/);
+    expect(adCalls(s)).toEqual(['requestConsentInfo']);
+  });
+
   /** Dashboard → gallery → the viewer at the fourth tile's picture. */
   async function walkToViewer(s: NativeShellSession): Promise<void> {
     await s.page

@@ -64,7 +64,11 @@ function harness(
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
-    privacyChoices: new PrivacyChoicesCubit({} as AdConsentClient, () => undefined),
+    privacyChoices: new PrivacyChoicesCubit(
+      {} as AdConsentClient,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

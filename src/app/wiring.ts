@@ -39,6 +39,10 @@ export function placeRules(config: AppConfig): PlaceRules {
 }
 
 /** Creates the process-wide services over the platform. */
+// The notices' code comes with the viewer (loaded by the time a wallpaper set ends), or with the first notice.
+const notify = (message: string) =>
+  void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message));
+
 export function createAppServices(platform: PlatformServices, config: AppConfig): AppServices {
   const analytics = createAnalytics(platform.analytics, platform.kind);
   const navigation = new NavigationController(
@@ -57,7 +61,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
-    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError),
+    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError, notify),
     place: new PlaceKeeper({
       preferences: platform.preferences,
       lifecycle: platform.lifecycle,
@@ -69,9 +73,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
-      // The notices' code comes with the viewer, which is loaded by the time a set ends.
-      notify: (message) =>
-        void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message)),
+      notify,
     }),
   };
   return services;

@@ -56,6 +56,7 @@ describe('configuration', () => {
     expect(config.analyticsKeyAndroid).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.analyticsKeyIos).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.projectId).toMatch(/^\d{7}$/);
+    expect(new URL(config.privacyPolicyUrl).protocol).toBe('https:');
   });
 });
 

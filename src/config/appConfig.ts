@@ -55,5 +55,6 @@ export const appConfig = lazy((): AppConfig =>
     },
     probeHost: settings.probeHost,
     storeDeveloperName: settings.storeDeveloperName,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
   }),
 );

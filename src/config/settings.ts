@@ -16,6 +16,7 @@ export const settings = {
   appUuid: import.meta.env.VITE_APP_UUID,
   appKey: import.meta.env.VITE_APP_KEY,
   probeHost: import.meta.env.VITE_PROBE_HOST,
+  privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL,
 } as const;
 
 /**

@@ -269,4 +269,6 @@ export interface AppConfig {
   readonly probeHost: string;
   /** The store's developer account name, for the "More Apps" card. */
   readonly storeDeveloperName: string;
+  /** The https page of the app's privacy policy, linked from the drawer and About. */
+  readonly privacyPolicyUrl: string;
 }
