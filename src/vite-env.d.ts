@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_INTERSTITIAL_AD_UNIT_ID: string;
   readonly VITE_ANALYTICS_KEY_ANDROID: string;
   readonly VITE_ANALYTICS_KEY_IOS: string;
+  readonly VITE_ANALYTICS_HOST: string;
   readonly VITE_CRASH_REPORT_DSN: string;
   readonly VITE_REPORTING_ENDPOINT: string;
   readonly VITE_APP_UUID: string;

@@ -53,7 +53,7 @@ function expectNothingUnimplemented(s: NativeShellSession): void {
   expect(seen.filter((line) => /not implemented|unable to find plugin/i.test(line))).toEqual([]);
 }
 
-const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('FlurryAnalytics').map((c) => c.method);
+const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('Posthog').map((c) => c.method);
 
 const launches = (s: NativeShellSession) =>
   s.native.calls
@@ -77,19 +77,22 @@ const wallpaperCalls = (s: NativeShellSession) =>
 describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
     const s = await dashboard({ platform: 'android' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     // The start, up to its launch event; the dashboard's own events may follow at once.
     const messages = analyticsMessages(s);
-    expect(messages.slice(0, messages.indexOf('logEventWithParameters') + 1)).toEqual(
-      ANDROID_ANALYTICS_START,
-    );
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNANDROID0KEY0001',
+    expect(messages.slice(0, messages.indexOf('capture') + 1)).toEqual(ANDROID_ANALYTICS_START);
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNANDROID0000000000000000000000000000001',
+      apiHost: 'https://analytics.appbuilder.test',
+      optOut: false,
     });
-    expect(s.native.callsOf('FlurryAnalytics', 'logEventWithParameters')[0]!.options).toEqual({
-      eventId: 'v3-app-launch',
-      keysStr: 'builderVersion\npackageName\nprojectId',
-      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    expect(s.native.callsOf('Posthog', 'capture')[0]!.options).toEqual({
+      event: 'v3-app-launch',
+      properties: {
+        builderVersion: '2.21.5\u02DA',
+        packageName: 'com.veltrano.wallpapers',
+        projectId: '1234567',
+      },
     });
     // The crash SDK is up before the bootstrap asks anything of the device.
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
@@ -374,15 +377,14 @@ describe('in the Android shell', () => {
 describe('in the iOS shell', () => {
   test('tracking is asked before the ads start; analytics start with the iOS key; web links open in the in-app browser', async () => {
     const s = await dashboard({ platform: 'ios' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
     const at = (call: string) => order.indexOf(call);
     expect(at('AdMob.requestTrackingAuthorization')).toBeGreaterThanOrEqual(0);
     expect(at('AdMob.requestTrackingAuthorization')).toBeLessThan(at('AdMob.trackingAuthorizationStatus'));
     expect(at('AdMob.trackingAuthorizationStatus')).toBeLessThan(at('AdMob.initialize'));
-    expect(analyticsMessages(s)).not.toContain('setReportLocation');
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNIOS00000KEY0001',
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001',
     });
 
     await s.page.getByRole('button', { name: 'More Apps' }).click();

@@ -24,5 +24,5 @@ export async function runApp(
   services.navigation.addListener(new ConnectivityWatcher(services.platform.connectivity));
   await placeRead;
   mountRoot();
-  services.analytics.initAnalytics(config);
+  services.analytics.initAnalytics(config, services.consent);
 }

@@ -45,6 +45,7 @@ export const appConfig = lazy((): AppConfig =>
     reporting: reportingConfig(),
     analyticsKeyAndroid: settings.analyticsKeyAndroid,
     analyticsKeyIos: settings.analyticsKeyIos,
+    analyticsHost: settings.analyticsHost,
     crashReport: { developerId: settings.developerId, dsn: settings.crashReportDsn },
     projectId: settings.projectId,
     unusedBuilderSettings: {

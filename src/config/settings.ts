@@ -11,6 +11,7 @@ export const settings = {
   interstitialAdUnitId: import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID,
   analyticsKeyAndroid: import.meta.env.VITE_ANALYTICS_KEY_ANDROID ?? '',
   analyticsKeyIos: import.meta.env.VITE_ANALYTICS_KEY_IOS ?? '',
+  analyticsHost: import.meta.env.VITE_ANALYTICS_HOST,
   crashReportDsn: import.meta.env.VITE_CRASH_REPORT_DSN,
   reportingEndpoint: import.meta.env.VITE_REPORTING_ENDPOINT,
   appUuid: import.meta.env.VITE_APP_UUID,

@@ -255,6 +255,8 @@ export interface AppConfig {
   readonly reporting: ReportingConfig;
   readonly analyticsKeyAndroid: string;
   readonly analyticsKeyIos: string;
+  /** The analytics service's https host (PostHog's cloud or the owner's instance). */
+  readonly analyticsHost: string;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   /** Settings the app builder writes into every app; nothing in this app reads them. */
