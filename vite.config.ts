@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildStamp } from './scripts/buildStamp.ts';
 import { firstScreenShell } from './scripts/firstScreenShell.ts';
 import { ionicComponentsWithoutSideEffects, ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
+import { ownerBrand } from './scripts/ownerBrand.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
 // Ionic wrappers that only lazily loaded code uses: they go with it, not the first bundle.
@@ -16,9 +17,15 @@ const LAZY_PAGE_IONIC = [
   'IonFabButton',
   'useIonToast',
   'useIonLoading',
+  // The pages' own spinners; a page waiting for its code draws one in CSS.
+  'IonSpinner',
   // The drawer and the overflow menu, which come once the first screen is shown.
   'IonMenu',
   'IonPopover',
+  // Lists: the drawer's, the menu's, the search results' and the location dialog's.
+  'IonList',
+  'IonItem',
+  'IonLabel',
 ];
 
 // Ionic wrappers the app never uses, but whose web components Ionic React's module would still pull in.
@@ -91,17 +98,26 @@ const underVitest = process.env.VITEST !== undefined;
 
 export default defineConfig(({ mode }) => {
   const shell = firstScreenShell();
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
       ionicComponentsWithoutSideEffects(),
       ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
       shell,
-      contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), shell.inlineScriptHashes),
+      contentSecurityPolicy(env, shell.inlineScriptHashes),
+      ownerBrand(env),
       buildStamp(),
       sourceMapsOutsideDist(),
     ],
-    resolve: underVitest ? { conditions: ['browser'] } : {},
+    resolve: {
+      ...(underVitest ? { conditions: ['browser'] } : {}),
+      alias: [
+        // Ionic's components carry their own copy of the icon element; the icon set's package would bring a
+        // second one, with a second copy of the component runtime, into the first bundle.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+      ],
+    },
     // The crash reporter's own debug logging and tracing code: the app uses neither.
     define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     build: {

@@ -4,6 +4,7 @@ import { dashboardActivity, galleryActivity } from './config/activities';
 import { targetOf, NavigationController } from './navigation/NavigationController';
 import { openExternalUrl } from './links/openExternalUrl';
 import { WallpaperCubit, WallpaperLocation } from './viewer/WallpaperCubit';
+import type { SavePictureCubit } from './viewer/SavePictureCubit';
 import { sharePicture } from './viewer/sharePicture';
 import { GalleryCubit } from './gallery/GalleryCubit';
 import { ContentSourceResponse } from './gallery/PictureSource';
@@ -91,6 +92,8 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    // Nothing is saved at start-up.
+    save: {} as SavePictureCubit,
     privacyChoices: new PrivacyChoicesCubit(
       consent,
       () => undefined,
@@ -170,7 +173,7 @@ async function moveWithInterstitial(double: DeviceDouble) {
 /** What the app makes of each channel method's answer, as the person or the logs would see it. */
 const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
   'urlLauncher.canLaunch': async (double) => {
-    const result = await openExternalUrl(doubleUrlLauncher(double), 'android', STORE).then(
+    const result = await openExternalUrl(doubleUrlLauncher(double, 'android'), 'android', STORE).then(
       () => 'opened',
       failure,
     );

@@ -13,6 +13,7 @@ import { runApp } from './startup';
 import { DEVICE_INFO_LIMIT_MS, TRACKING_LIMIT_MS, type BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 import { WallpaperCubit } from '../viewer/WallpaperCubit';
+import type { SavePictureCubit } from '../viewer/SavePictureCubit';
 import { PrivacyChoicesCubit, type AdConsent } from '../ads/consent';
 import type { AdConsentClient } from '../platform/ads';
 
@@ -64,6 +65,8 @@ function harness(
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    // Nothing is saved at start-up.
+    save: {} as SavePictureCubit,
     privacyChoices: new PrivacyChoicesCubit(
       {} as AdConsentClient,
       () => undefined,

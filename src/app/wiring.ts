@@ -19,6 +19,8 @@ import { galleryPictures } from '../config/pictures';
 import { buildRouteTable, viewerIndexOf, viewerRoute } from '../config/routes';
 import { debugPrint } from '../state/logs';
 import { createAppWallpaper } from '../viewer/appWallpaper';
+import { createAppSave } from '../viewer/appSave';
+import type { NoticeOptions } from '../viewer/notice';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 import { importAgain } from '../state/importAgain';
@@ -38,11 +40,12 @@ export function placeRules(config: AppConfig): PlaceRules {
   };
 }
 
-/** Creates the process-wide services over the platform. */
-// The notices' code comes with the viewer (loaded by the time a wallpaper set ends), or with the first notice.
-const notify = (message: string) =>
-  void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message));
+/** A notice over whatever page is up. Its code comes with the viewer, which is loaded by the time a set or save ends. */
+function showNoticeLater(message: string, options?: NoticeOptions): void {
+  void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message, options));
+}
 
+/** Creates the process-wide services over the platform. */
 export function createAppServices(platform: PlatformServices, config: AppConfig): AppServices {
   const analytics = createAnalytics(platform.analytics, platform.kind);
   const navigation = new NavigationController(
@@ -61,7 +64,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
-    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError, notify),
+    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError, showNoticeLater),
     place: new PlaceKeeper({
       preferences: platform.preferences,
       lifecycle: platform.lifecycle,
@@ -73,7 +76,18 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
-      notify,
+      keep: { preferences: platform.preferences, files: platform.tempFiles, clock: systemClock },
+      notify: showNoticeLater,
+    }),
+    save: createAppSave({
+      platform: platform.kind,
+      assets: platform.assets,
+      tempFiles: platform.tempFiles,
+      media: platform.media,
+      albumName: config.appName,
+      log: debugPrint,
+      notify: showNoticeLater,
+      openSettings: () => void platform.media.openAppSettings(),
     }),
   };
   return services;

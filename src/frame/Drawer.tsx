@@ -34,13 +34,19 @@ function returnFocus() {
 }
 
 /** The navigation drawer: header picture, the configured entries, and "About" (and `footer`) at the foot. */
-export function Drawer({ disabled, footer }: { disabled: boolean; footer?: ReactNode }) {
+export function Drawer({
+  disabled,
+  requests,
+  footer,
+}: {
+  disabled: boolean;
+  requests: number;
+  footer?: ReactNode;
+}) {
   const { theme } = useAppConfig();
   useEffect(() => {
-    if (!drawerOpenRequest.pending) return;
-    drawerOpenRequest.pending = false;
-    void menuController.open(DRAWER_MENU_ID);
-  }, []);
+    if (drawerOpenRequest.take()) void menuController.open(DRAWER_MENU_ID);
+  }, [requests]);
   return (
     <IonMenu
       menuId={DRAWER_MENU_ID}

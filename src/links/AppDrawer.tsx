@@ -5,6 +5,6 @@ import { DrawerPrivacyEntries } from './PrivacyEntries';
 const privacyEntries = <DrawerPrivacyEntries />;
 
 /** The app's drawer, with the privacy entries at its foot. */
-export function AppDrawer({ disabled }: { disabled: boolean }) {
-  return <Drawer disabled={disabled} footer={privacyEntries} />;
+export function AppDrawer(props: { disabled: boolean; requests: number }) {
+  return <Drawer {...props} footer={privacyEntries} />;
 }

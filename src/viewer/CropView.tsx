@@ -2,7 +2,16 @@ import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { IonButton } from '@ionic/react';
-import { containedRect, contains, cropOutputWidth, initialCrop, refitCrop, type Rect } from './scale';
+import type { ScreenSize } from '../platform/wallpaper';
+import {
+  containedRect,
+  contains,
+  cropAspect,
+  cropOutputWidth,
+  initialCrop,
+  refitCrop,
+  type Rect,
+} from './scale';
 import { encodeJpeg } from './jpeg';
 import { MaterialIcon } from './MaterialIcon';
 
@@ -11,8 +20,11 @@ const INITIAL_COVERAGE = 0.9;
 
 interface CropViewProps {
   readonly bytes: Uint8Array;
-  /** Width divided by height of the crop. */
-  readonly aspect: number;
+  /**
+   * The screen the crop is for, upright, in pixels: the crop keeps its proportions and is never encoded wider.
+   * Read once, so that a turn of the phone or a re-render never changes the crop box under the person.
+   */
+  readonly screen: ScreenSize;
   /** The corner handle's icon colour. */
   readonly themeColor: string;
   readonly busy: boolean;
@@ -38,7 +50,8 @@ function relativeRect(element: Element, to: Element): Rect {
   return { x: e.left - t.left, y: e.top - t.top, width: e.width, height: e.height };
 }
 
-export default function CropView({ bytes, aspect, themeColor, busy, onCrop, onUnreadable }: CropViewProps) {
+export default function CropView({ bytes, screen, themeColor, busy, onCrop, onUnreadable }: CropViewProps) {
+  const aspect = cropAspect(screen);
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const canvasRef = useRef<CropperCanvas>(null);
@@ -113,11 +126,8 @@ export default function CropView({ bytes, aspect, themeColor, busy, onCrop, onUn
     const image = imageRef.current;
     if (!selection || !image) throw new Error('The cropper is not ready');
     const [scale = 1] = image.$getTransform();
-    const screenPixels = Math.round(
-      (window.screen?.width || window.innerWidth) * (window.devicePixelRatio || 1),
-    );
     const canvas = await selection.$toCanvas({
-      width: cropOutputWidth(selection.width, scale, screenPixels),
+      width: cropOutputWidth(selection.width, scale, screen.width),
     });
     return encodeJpeg(canvas);
   };

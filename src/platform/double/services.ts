@@ -37,7 +37,7 @@ export function doubleServices(kind: PlatformKind): PlatformServices {
     double,
     doubleWallpapers,
     deviceInfo: doubleDeviceInfo(double),
-    urlLauncher: phone ? doubleUrlLauncher(double) : webUrlLauncher(double),
+    urlLauncher: phone ? doubleUrlLauncher(double, kind) : webUrlLauncher(double),
     wallpaper:
       kind === 'android' ? doubleWallpaper(double, tempFiles, doubleWallpapers) : unavailableWallpaper,
     share: phone ? doubleShare(double) : webShare(double, tempFiles),
