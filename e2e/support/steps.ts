@@ -79,8 +79,8 @@ export function crashEvents(bodies: readonly string[]): Record<string, unknown>[
 /** The analytics events sent so far, as "id value(s)". */
 export async function analyticsEvents(page: Page): Promise<string[]> {
   return (await channelCalls(page, 'analytics'))
-    .filter((c) => c.method === 'logEventWithParameters')
-    .map((c) => `${String(c.args.eventId)} ${String(c.args.valuesStr).replace(/\n/g, ' ')}`);
+    .filter((c) => c.method === 'capture')
+    .map((c) => [c.args.event, ...Object.values(c.args.properties as Record<string, string>)].join(' '));
 }
 
 /** The "v3-navigation" targets reported so far. */
@@ -161,14 +161,5 @@ export function faultLines(lines: readonly string[]): string[] {
   return lines.filter((line) => /\b(error|exception|uncaught|failed)\b/i.test(line));
 }
 
-/** The analytics messages of an Android start, in order: the SDK's settings, then the launch event. */
-export const ANDROID_ANALYTICS_START = [
-  'initializeFlurryBuilder',
-  'buildFlurryBuilder',
-  'setReportLocation',
-  'setIncludeBackgroundSessionsInMetrics',
-  'setDataSaleOptOut',
-  'setUserId',
-  'setVersionName',
-  'logEventWithParameters',
-];
+/** The analytics calls of a start, in order: the SDK's set-up, its settings, then the launch event. */
+export const ANDROID_ANALYTICS_START = ['setup', 'register', 'register', 'register', 'capture'];
