@@ -47,6 +47,8 @@
     dashboard: () => tilesShown(SHELL) || tilesShown(DASHBOARD),
     // Drawn by the app, and so answering taps.
     dashboardApp: () => tilesShown(DASHBOARD) && !document.querySelector(SHELL),
+    // A control of the stand-in shown pressed after a tap.
+    pressed: () => visible(document.querySelector(`${SHELL} [data-pressed]`)),
     gallery: () => {
       const tiles = [...document.querySelectorAll(`${GALLERY} .gallery-tile`)].filter(onScreen);
       return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('loaded'));

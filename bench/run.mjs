@@ -205,8 +205,9 @@ function gzipKb(path) {
 }
 
 async function measureApp(browser, base) {
+  // In a page of its own, before the one the other figures are taken in.
+  const figures = await measureEarlyTap(browser, base);
   const { context, page, cdp } = await newPhonePage(browser);
-  const figures = {};
   try {
     phase('start-up');
     // Start-up: navigation start → dashboard tiles painted (by the page's stand-in or the app), and → the
@@ -297,6 +298,25 @@ async function measureApp(browser, base) {
     const dialogShown = await whenPainted(page, 'dialog');
     figures.cropToDialogMs = dialogShown - (await lastTap(page));
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A tap on the stand-in's "Wallpapers" tile as soon as it is painted, before the app is up: → the tile shown
+ * pressed, and → the gallery's first screen painted once the app has taken the tap over.
+ */
+async function measureEarlyTap(browser, base) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await whenPainted(page, 'dashboard');
+    await tapCentre(page.locator('.first-screen-shell .tile-card', { hasText: 'Wallpapers' }));
+    const tap = await lastTap(page);
+    const pressed = await whenPainted(page, 'pressed');
+    const gallery = await whenPainted(page, 'gallery');
+    return { earlyTapPressedMs: pressed - tap, earlyTapGalleryMs: gallery - tap };
   } finally {
     await context.close();
   }

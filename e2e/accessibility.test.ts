@@ -24,7 +24,6 @@ const PALETTE_TEXT = [
   '.crop-button',
   '.gallery-message-retry',
   '.favourites-album-button',
-  '.auto-not-here-button',
 ];
 const PALETTE = { fgColor: '#ffffff', bgColor: hexColour(themeColour()) };
 

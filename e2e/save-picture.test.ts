@@ -11,6 +11,7 @@ import {
   type DeviceDoubleHandle,
   type OpenOptions,
 } from './support/phone';
+import { pathOf } from './support/steps';
 
 const browser = browserPerFile();
 const titles = galleryPictures().map((p) => p.title);
@@ -22,7 +23,14 @@ async function openViewer(index: number, options: OpenOptions) {
 }
 
 const notice = (page: Page) => page.locator('ion-toast');
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** SETTINGS on the refusal's notice opens the app's settings page, after the one save. */
+async function settingsFromNotice(page: Page) {
+  await notice(page).getByRole('button', { name: 'SETTINGS' }).click();
+  await expect
+    .poll(async () => (await channelCalls(page, 'media')).map((c) => c.method))
+    .toEqual(['savePhoto', 'openSettings']);
+}
 const savePhotoCalls = async (page: Page) =>
   (await channelCalls(page, 'media')).filter((c) => c.method === 'savePhoto');
 
@@ -57,10 +65,7 @@ describe('saving a picture', () => {
     await page.getByText('SAVE TO PHOTOS').click();
     await notice(page).getByText('the app may not add to Photos').waitFor();
     expect(await page.getByText('Saved to Photos').count()).toBe(0);
-    await notice(page).getByRole('button', { name: 'SETTINGS' }).click();
-    await expect
-      .poll(async () => (await channelCalls(page, 'media')).map((c) => c.method))
-      .toEqual(['savePhoto', 'openSettings']);
+    await settingsFromNotice(page);
     await session.close();
   });
 
@@ -111,10 +116,7 @@ describe('saving a picture', () => {
     await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     await notice(page).getByText(text).waitFor();
     if (how === 'refused') {
-      await notice(page).getByRole('button', { name: 'SETTINGS' }).click();
-      await expect
-        .poll(async () => (await channelCalls(page, 'media')).map((c) => c.method))
-        .toEqual(['savePhoto', 'openSettings']);
+      await settingsFromNotice(page);
     }
     await session.close();
   });

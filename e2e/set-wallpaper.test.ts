@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/activities';
 import { browserPerFile, channelCalls, failingFileWrites, type DeviceDoubleHandle } from './support/phone';
-import { cropAndChoose, notice, openViewer, pathOf } from './support/steps';
+import { cropAndChoose, cropToDialog, notice, openViewer, pathOf } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -100,11 +100,7 @@ describe('setting the wallpaper', () => {
   test('a second option tapped while the dialog closes changes nothing: the first one is set', async () => {
     const session = await openViewer(browser, 5);
     const { page } = session;
-    await page.getByText('SET AS WALLPAPER').click();
-    await page.locator('cropper-selection').waitFor();
-    await page.getByText('Crop and set as wallpaper').click();
-    const dialog = page.locator('ion-modal.location-dialog');
-    await dialog.getByText('Set wallpaper').waitFor();
+    const dialog = await cropToDialog(page);
     await page.waitForTimeout(400);
     const [home, lock] = await Promise.all(
       ['Home screen', 'Lock screen'].map(async (label) => (await dialog.getByText(label).boundingBox())!),
@@ -113,7 +109,9 @@ describe('setting the wallpaper', () => {
     await page.waitForTimeout(60);
     await page.touchscreen.tap(lock!.x + lock!.width / 2, lock!.y + lock!.height / 2);
     await notice(page, 'Wallpaper set').waitFor();
-    expect((await channelCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    expect(
+      (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).map((c) => c.args.wallpaperLocation),
+    ).toEqual([1]);
     await session.close();
   });
 
@@ -140,12 +138,18 @@ describe('setting the wallpaper', () => {
 });
 
 describe('turning the phone during a crop', () => {
-  test('the picture and the crop box are fitted to the new layout', async () => {
+  /** The crop view of the viewer's sixth picture, its box laid out. */
+  async function openCropView() {
     const session = await openViewer(browser, 5);
     const { page } = session;
     await page.getByText('SET AS WALLPAPER').click();
     const selection = page.locator('cropper-selection');
     await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    return { session, page, selection };
+  }
+
+  test('the picture and the crop box are fitted to the new layout', async () => {
+    const { session, page } = await openCropView();
     /** The crop box, the shown picture and the canvas, on screen. */
     const boxes = () =>
       page.evaluate(() =>
@@ -180,11 +184,7 @@ describe('turning the phone during a crop', () => {
   });
 
   test("turned before the tap, the person's box stays and the wallpaper set is upright", async () => {
-    const session = await openViewer(browser, 5);
-    const { page } = session;
-    await page.getByText('SET AS WALLPAPER').click();
-    const selection = page.locator('cropper-selection');
-    await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    const { session, page, selection } = await openCropView();
     await page.setViewportSize({ width: 915, height: 412 });
     await page.waitForTimeout(500);
     // The person makes the box smaller and moves it.

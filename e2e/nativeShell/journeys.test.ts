@@ -60,7 +60,7 @@ function expectNothingUnimplemented(s: NativeShellSession): void {
   expect(seen.filter((line) => /not implemented|unable to find plugin/i.test(line))).toEqual([]);
 }
 
-const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('FlurryAnalytics').map((c) => c.method);
+const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('Posthog').map((c) => c.method);
 
 const launches = (s: NativeShellSession) =>
   s.native.calls
@@ -87,19 +87,22 @@ const wallpaperCalls = (s: NativeShellSession) =>
 describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
     const s = await dashboard({ platform: 'android' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     // The start, up to its launch event; the dashboard's own events may follow at once.
     const messages = analyticsMessages(s);
-    expect(messages.slice(0, messages.indexOf('logEventWithParameters') + 1)).toEqual(
-      ANDROID_ANALYTICS_START,
-    );
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNANDROID0KEY0001',
+    expect(messages.slice(0, messages.indexOf('capture') + 1)).toEqual(ANDROID_ANALYTICS_START);
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNANDROID0000000000000000000000000000001',
+      apiHost: 'https://analytics.appbuilder.test',
+      optOut: false,
     });
-    expect(s.native.callsOf('FlurryAnalytics', 'logEventWithParameters')[0]!.options).toEqual({
-      eventId: 'v3-app-launch',
-      keysStr: 'builderVersion\npackageName\nprojectId',
-      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    expect(s.native.callsOf('Posthog', 'capture')[0]!.options).toEqual({
+      event: 'v3-app-launch',
+      properties: {
+        builderVersion: '2.21.5\u02DA',
+        packageName: 'com.veltrano.wallpapers',
+        projectId: '1234567',
+      },
     });
     // The crash SDK is up before the bootstrap asks anything of the device.
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
@@ -237,6 +240,42 @@ describe('in the Android shell', () => {
     await s.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
     await expect.poll(banner).toBe('showBanner');
   });
+  const adCalls = (s: NativeShellSession) =>
+    s.native
+      .callsOf('AdMob')
+      .map((c) => c.method)
+      .filter((m) => !/Listener/.test(m));
+
+  test('in the EEA the consent form comes before any ad; "Privacy choices" opens the privacy form', async () => {
+    const s = await open({ platform: 'android', setUp: (native) => (native.consentRegion = 'eea') });
+    await expect.poll(() => s.native.consentFormShown).toBe(true);
+    await s.page.waitForTimeout(300);
+    expect(adCalls(s)).toEqual(['requestConsentInfo', 'showConsentForm']);
+
+    s.native.answerConsentForm();
+    await expect.poll(() => adCalls(s)).toContain('showBanner');
+    const calls = adCalls(s);
+    expect(calls.indexOf('initialize')).toBeGreaterThan(calls.indexOf('showConsentForm'));
+
+    await s.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+    await s.page.locator('ion-menu.show-menu').waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.locator('ion-menu ion-item', { hasText: 'Privacy choices' }).click();
+    await expect.poll(() => adCalls(s)).toContain('showPrivacyOptionsForm');
+  });
+
+  test('a consent request the plug-in rejects: the app opens without ads and the crash SDK hears of it', async () => {
+    const s = await dashboard({
+      platform: 'android',
+      setUp: (native) =>
+        native.answer('AdMob', 'requestConsentInfo', () => {
+          throw new NativeReject('Request consent info failed');
+        }),
+    });
+    await expect.poll(() => s.native.envelopes.join('\n')).toMatch(/Request consent info failed/);
+    expect(adCalls(s)).toEqual(['requestConsentInfo']);
+  });
+
   /** Dashboard → gallery → the viewer at the fourth tile's picture. */
   async function walkToViewer(s: NativeShellSession): Promise<void> {
     await s.page
@@ -406,15 +445,14 @@ describe('in the Android shell', () => {
 describe('in the iOS shell', () => {
   test('tracking is asked before the ads start; analytics start with the iOS key; store links open the App Store app', async () => {
     const s = await dashboard({ platform: 'ios' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
     const at = (call: string) => order.indexOf(call);
     expect(at('AdMob.requestTrackingAuthorization')).toBeGreaterThanOrEqual(0);
     expect(at('AdMob.requestTrackingAuthorization')).toBeLessThan(at('AdMob.trackingAuthorizationStatus'));
     expect(at('AdMob.trackingAuthorizationStatus')).toBeLessThan(at('AdMob.initialize'));
-    expect(analyticsMessages(s)).not.toContain('setReportLocation');
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNIOS00000KEY0001',
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001',
     });
 
     // The App Store app, whose scheme the app declares, so that iOS answers whether it can open it.

@@ -70,7 +70,11 @@ function harness(
     autoWallpaper: () => Promise.reject(new Error('Not used here')),
     // Nothing is saved at start-up.
     save: {} as SavePictureCubit,
-    privacyChoices: new PrivacyChoicesCubit({} as AdConsentClient, () => undefined),
+    privacyChoices: new PrivacyChoicesCubit(
+      {} as AdConsentClient,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

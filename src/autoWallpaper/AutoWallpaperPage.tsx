@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
+import { IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import type { AutoWallpaperConfig } from '../config/types';
 import { favouritesActivity } from '../config/activities';
 import { useServices } from '../app/services';
 import { PageFrame } from '../frame/PageFrame';
+import { MessagePanel } from '../gallery/MessagePanel';
 import { pageSpinner } from '../frame/pageSpinner';
 import { useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
@@ -136,20 +137,17 @@ function Settings({ cubit }: { cubit: AutoWallpaperCubit }) {
 function NotHere() {
   const { navigation, platform } = useServices();
   return (
-    <div className="auto-not-here">
-      <h2>Not on this phone</h2>
-      <p>
-        {platform.kind === 'ios'
+    <MessagePanel
+      alert={false}
+      title="Not on this phone"
+      message={
+        platform.kind === 'ios'
           ? 'iPhone lets no app change the wallpaper. Save your favourites as an album, and a Photo Shuffle lock screen can rotate them.'
-          : 'Here the wallpaper cannot be changed.'}
-      </p>
-      <IonButton
-        className="auto-not-here-button"
-        onClick={() => navigation.openActivity(favouritesActivity())}
-      >
-        Open favourites
-      </IonButton>
-    </div>
+          : 'Here the wallpaper cannot be changed.'
+      }
+      action="Open favourites"
+      onAction={() => navigation.openActivity(favouritesActivity())}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import './messagePanel.css';
 
 /** A title, a message and a button with its action, in the middle of the page. */
 export function MessagePanel({
@@ -6,15 +7,18 @@ export function MessagePanel({
   message,
   onAction,
   action = 'Try again',
+  alert = true,
 }: {
   title: string;
   message?: string;
   onAction?: () => void;
   /** The button's label; "Try again" unless given. */
   action?: string;
+  /** Read out at once, as a fault is; a page's plain state (nothing to show yet) is not. */
+  alert?: boolean;
 }) {
   return (
-    <div className="gallery-message" role="alert">
+    <div className="gallery-message" role={alert ? 'alert' : undefined}>
       <h2 className="gallery-message-title">{title}</h2>
       {message && <p className="gallery-message-text">{message}</p>}
       {onAction && (

@@ -123,8 +123,8 @@ export class SavePictureCubit extends Cubit<SaveState> {
           : { kind: 'SaveDone', text: SAVED_TO_PHOTOS, hint: PHOTOS_WALLPAPER_HINT },
       );
     } finally {
-      // Left behind, it would cost space only.
-      await deps.tempFiles.remove(path).catch((error: unknown) => deps.log(errorText(error)));
+      // Not waited for: the outcome is known. Left behind, the file would cost space only.
+      void deps.tempFiles.remove(path).catch((error: unknown) => deps.log(errorText(error)));
     }
   }
 

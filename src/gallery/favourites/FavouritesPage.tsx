@@ -13,6 +13,7 @@ import { debugPrint } from '../../state/logs';
 import { preloadViewer } from '../../viewer/ViewerRoute';
 import { showNotice } from '../../viewer/notice';
 import { PictureTiles } from '../GalleryGrid';
+import { MessagePanel } from '../MessagePanel';
 import { useOpenViewer } from '../openViewer';
 import '../gallery.css';
 import './favourites.css';
@@ -61,16 +62,13 @@ function NoFavourites() {
   const config = useAppConfig();
   const { navigation } = useServices();
   return (
-    <div className="gallery-message">
-      <h2 className="gallery-message-title">No favourites yet</h2>
-      <p className="gallery-message-text">Open a picture and tap the heart at the top to add it here.</p>
-      <IonButton
-        className="gallery-message-retry"
-        onClick={() => navigation.openActivity(galleryIn(config) ?? galleryActivity())}
-      >
-        Browse wallpapers
-      </IonButton>
-    </div>
+    <MessagePanel
+      alert={false}
+      title="No favourites yet"
+      message="Open a picture and tap the heart at the top to add it here."
+      action="Browse wallpapers"
+      onAction={() => navigation.openActivity(galleryIn(config) ?? galleryActivity())}
+    />
   );
 }
 
