@@ -43,19 +43,20 @@ export function savedFileStem(picture: PictureItem): string {
   return stem.trim() || 'picture';
 }
 
-/** Saves the whole picture (not a crop) into the device's photo library: Photos on iOS, an album on Android. */
+/** Saves a picture, whole or cropped, into the device's photo library: Photos on iOS, an album on Android. */
 export class SavePictureCubit extends Cubit<SaveState> {
   constructor(private readonly deps: SavePictureDeps) {
     super(idle);
   }
 
-  async save(picture: PictureItem): Promise<void> {
+  /** Saves the picture, or with `crop` (JPEG bytes to come) a cropped copy of it. */
+  async save(picture: PictureItem, crop?: Promise<Uint8Array>): Promise<void> {
     if (this.state.kind === 'SaveSaving') return;
     this.emit(saving);
     const { deps } = this;
     try {
-      const bytes = await deps.assets.load(picture.assetPath);
-      const extension = /\.png$/i.test(picture.assetPath) ? '.png' : '.jpg';
+      const bytes = await (crop ?? deps.assets.load(picture.assetPath));
+      const extension = !crop && /\.png$/i.test(picture.assetPath) ? '.png' : '.jpg';
       const path = `${await deps.tempFiles.directoryPath()}/${TEMP_NAME}${extension}`;
       await deps.tempFiles.write(path, bytes);
       const android = deps.platform === 'android';

@@ -220,6 +220,44 @@ describe('ViewerFlowCubit', () => {
     expect(notices).toHaveLength(1);
   });
 
+  test('crop and save: the crop view stays under the spinner while encoding, then the crop goes to Photos', async () => {
+    const { wallpaper } = app();
+    const tempFiles = memoryTempFiles('/cache');
+    const { flow, load, notices } = page(wallpaper, tempFiles);
+    await flow.startCrop(picture);
+    let encoded!: (bytes: Uint8Array) => void;
+    const done = flow.cropAndSave(picture, new Promise((resolve) => (encoded = resolve)));
+    await settle();
+    expect(flow.state).toEqual({ crop: PICTURE, encoding: true, asking: false, busy: true });
+
+    encoded(CROP);
+    await done;
+    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    await expect(tempFiles.read('/cache/picture_to_save.jpg')).resolves.toEqual(CROP);
+    expect(load).toHaveBeenCalledOnce();
+    expect(notices).toEqual([{ message: PHOTOS_WALLPAPER_HINT, options: { header: SAVED_TO_PHOTOS } }]);
+  });
+
+  test.each([
+    ['closed while it was encoded saves nothing and says nothing', () => Promise.resolve(CROP), true, []],
+    [
+      'that could not be encoded says the picture was not saved',
+      () => Promise.reject(new Error('The crop could not be encoded')),
+      false,
+      [{ message: SAVE_FAILED, options: undefined }],
+    ],
+  ])('a crop to save %s', async (_name, crop, closed, expected) => {
+    const { wallpaper } = app();
+    const { flow, double, notices } = page(wallpaper);
+    await flow.startCrop(picture);
+    const done = flow.cropAndSave(picture, crop());
+    if (closed) flow.closeCrop();
+    await done;
+    expect(double.calls.filter((c) => c.method === 'savePhoto')).toEqual([]);
+    expect(notices).toEqual(expected);
+    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+  });
+
   test('sharing shows its dialog until the share ends, also when it fails', async () => {
     const { wallpaper } = app();
     const { flow, progress, share } = page(wallpaper);

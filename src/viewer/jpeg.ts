@@ -1,4 +1,7 @@
-const QUALITY = 0.92;
+import { isIdentity, type PixelAdjustments } from './adjust';
+import type { AdjustReply, AdjustRequest } from './adjustWorker';
+
+export const QUALITY = 0.92;
 
 /**
  * Encodes a canvas as JPEG. `OffscreenCanvas.convertToBlob` first: `canvas.toBlob` can stall for seconds in
@@ -17,4 +20,62 @@ export async function encodeJpeg(canvas: HTMLCanvasElement): Promise<Uint8Array>
   blob ??= await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY));
   if (!blob) throw new Error('The crop could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+let warm: Worker | undefined;
+
+function startWorker(): Worker {
+  return new Worker(new URL('./adjustWorker.ts', import.meta.url), { type: 'module' });
+}
+
+/** Starts the worker that adjusts crops ahead of the first one, so that its code is in by then. */
+export function prepareAdjusting(): void {
+  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') warm ??= startWorker();
+}
+
+async function inWorker(canvas: HTMLCanvasElement, adjustments: PixelAdjustments): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+    throw new Error('No worker can adjust the crop');
+  const worker = warm ?? startWorker();
+  warm = undefined;
+  try {
+    const bitmap = await createImageBitmap(canvas);
+    const reply = await new Promise<AdjustReply>((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<AdjustReply>) => resolve(data);
+      // Its script could not be loaded or run.
+      worker.onerror = (event) => reject(new Error(event.message || 'The crop worker failed'));
+      worker.onmessageerror = () => reject(new Error('The crop worker answered what could not be read'));
+      const request: AdjustRequest = { bitmap, adjustments, quality: QUALITY };
+      worker.postMessage(request, [bitmap]);
+    });
+    if (!reply.ok) throw new Error(reply.message);
+    return new Uint8Array(reply.jpeg);
+  } finally {
+    worker.terminate();
+  }
+}
+
+/** On the page's thread, where no worker can: the same pixel work, with the blur's code fetched only now. */
+async function onThisThread(canvas: HTMLCanvasElement, adjustments: PixelAdjustments): Promise<Uint8Array> {
+  const { adjustPixels } = await import('./adjustPixels');
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The crop could not be adjusted');
+  const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+  adjustPixels(pixels, adjustments);
+  context.putImageData(pixels, 0, 0);
+  return encodeJpeg(canvas);
+}
+
+/** Encodes the crop as JPEG with the dim and blur the person chose. */
+export async function encodeAdjusted(
+  canvas: HTMLCanvasElement,
+  adjustments: PixelAdjustments,
+): Promise<Uint8Array> {
+  if (isIdentity(adjustments)) return encodeJpeg(canvas);
+  try {
+    return await inWorker(canvas, adjustments);
+  } catch {
+    // Older web views have workers without OffscreenCanvas.
+    return onThisThread(canvas, adjustments);
+  }
 }
