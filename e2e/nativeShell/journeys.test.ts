@@ -206,7 +206,7 @@ describe('in the Android shell', () => {
     expect(changed / is.length).toBeLessThan(0.001);
   });
 
-  test('dim and blur reach the file: the strongest dim darkens it by 80 %, a blur softens it', async () => {
+  test('dim and blur reach the file, with a worker or without: the strongest dim darkens it by 80 %, a blur softens it', async () => {
     const s = await viewer(5, { platform: 'android' });
     const statsOf = (file: Buffer) => sharp(file).stats();
     const brightness = async (file: Buffer) => {
@@ -215,6 +215,8 @@ describe('in the Android shell', () => {
     };
     const plain = await setHomeScreen(s);
     const dimmed = await setHomeScreen(s, { Dim: 80 });
+    // A web view without workers does the same work on the page's thread.
+    await s.page.evaluate(() => Reflect.deleteProperty(window, 'Worker'));
     const blurred = await setHomeScreen(s, { Blur: 20 });
 
     for (const file of [dimmed, blurred]) {
