@@ -3,7 +3,7 @@ import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { IonButton } from '@ionic/react';
 import { containedRect, contains, cropOutputWidth, initialCrop, refitCrop, type Rect } from './scale';
-import { encodeAdjusted, prepareAdjusting } from './jpeg';
+import { encodeAdjusted, prepareAdjusting, stopPreparedAdjusting } from './jpeg';
 import { MaterialIcon } from './MaterialIcon';
 import {
   BLUR_MAX_PX,
@@ -13,7 +13,7 @@ import {
   portraitWidth,
   type Adjustments,
 } from './adjust';
-import { nextPreview, ScreenMock, type PreviewMode } from './ScreenMock';
+import { nextPreview, PREVIEW_NAMES, ScreenMock, type PreviewMode } from './ScreenMock';
 
 /** The selection starts a little inside the picture, so that its corner handle is clear of the edges. */
 const INITIAL_COVERAGE = 0.9;
@@ -132,6 +132,7 @@ export default function CropView({
     if (next.blurPx > 0 || next.dimPct > 0) prepareAdjusting();
     setAdjustments(next);
   };
+  useEffect(() => stopPreparedAdjusting, []);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -265,6 +266,10 @@ export default function CropView({
             {EYE_ICON}
             Preview
           </button>
+          {/* Says which screen the box now shows, as a sighted person sees it change. */}
+          <div className="viewer-announcer" aria-live="polite">
+            {preview === 'none' ? '' : PREVIEW_NAMES[preview]}
+          </div>
           <div className="crop-sliders">
             <Slider
               label="Dim"

@@ -9,6 +9,12 @@ export function nextPreview(mode: PreviewMode): PreviewMode {
   return mode === 'none' ? 'lock' : mode === 'lock' ? 'home' : 'none';
 }
 
+/** How each preview is named to assistive technology. */
+export const PREVIEW_NAMES: Readonly<Record<Exclude<PreviewMode, 'none'>, string>> = {
+  lock: 'Lock screen preview',
+  home: 'Home screen preview',
+};
+
 const MINUTE_MS = 60_000;
 const APP_ROWS = 5;
 const APP_COLUMNS = 4;
@@ -92,11 +98,7 @@ function HomeScreen() {
  */
 export function ScreenMock({ mode }: { readonly mode: Exclude<PreviewMode, 'none'> }) {
   return (
-    <div
-      className={`screen-mock screen-mock-${mode}`}
-      role="img"
-      aria-label={mode === 'lock' ? 'Lock screen preview' : 'Home screen preview'}
-    >
+    <div className={`screen-mock screen-mock-${mode}`} role="img" aria-label={PREVIEW_NAMES[mode]}>
       {mode === 'lock' ? <LockScreen /> : <HomeScreen />}
     </div>
   );

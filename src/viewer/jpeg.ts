@@ -1,7 +1,7 @@
 import { isIdentity, type PixelAdjustments } from './adjust';
 import type { AdjustReply, AdjustRequest } from './adjustWorker';
 
-export const QUALITY = 0.92;
+const QUALITY = 0.92;
 
 /**
  * Encodes a canvas as JPEG. `OffscreenCanvas.convertToBlob` first: `canvas.toBlob` can stall for seconds in
@@ -22,32 +22,52 @@ export async function encodeJpeg(canvas: HTMLCanvasElement): Promise<Uint8Array>
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-let warm: Worker | undefined;
-
-function startWorker(): Worker {
-  return new Worker(new URL('./adjustWorker.ts', import.meta.url), { type: 'module' });
+interface AdjustingWorker {
+  readonly worker: Worker;
+  /** Fails once the worker's script could not be loaded or run: a message to it would go unanswered. */
+  readonly failed: Promise<never>;
 }
 
-/** Starts the worker that adjusts crops ahead of the first one, so that its code is in by then. */
+const workersRun = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+
+function startWorker(): AdjustingWorker {
+  const worker = new Worker(new URL('./adjustWorker.ts', import.meta.url), { type: 'module' });
+  const failed = new Promise<never>((_, reject) =>
+    worker.addEventListener('error', (event) => reject(new Error(event.message || 'The crop worker failed'))),
+  );
+  // Seen by whoever uses the worker; until then nobody waits on it.
+  failed.catch(() => undefined);
+  return { worker, failed };
+}
+
+/** A worker started while the person chooses, so that its code is in by the time the crop is encoded. */
+let warm: AdjustingWorker | undefined;
+
 export function prepareAdjusting(): void {
-  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') warm ??= startWorker();
+  if (workersRun()) warm ??= startWorker();
+}
+
+/** Ends the worker started ahead, when no crop came to use it. */
+export function stopPreparedAdjusting(): void {
+  warm?.worker.terminate();
+  warm = undefined;
 }
 
 async function inWorker(canvas: HTMLCanvasElement, adjustments: PixelAdjustments): Promise<Uint8Array> {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-    throw new Error('No worker can adjust the crop');
-  const worker = warm ?? startWorker();
+  if (!workersRun()) throw new Error('No worker can adjust the crop');
+  const { worker, failed } = warm ?? startWorker();
   warm = undefined;
   try {
     const bitmap = await createImageBitmap(canvas);
-    const reply = await new Promise<AdjustReply>((resolve, reject) => {
-      worker.onmessage = ({ data }: MessageEvent<AdjustReply>) => resolve(data);
-      // Its script could not be loaded or run.
-      worker.onerror = (event) => reject(new Error(event.message || 'The crop worker failed'));
-      worker.onmessageerror = () => reject(new Error('The crop worker answered what could not be read'));
-      const request: AdjustRequest = { bitmap, adjustments, quality: QUALITY };
-      worker.postMessage(request, [bitmap]);
-    });
+    const reply = await Promise.race([
+      failed,
+      new Promise<AdjustReply>((resolve, reject) => {
+        worker.onmessage = ({ data }: MessageEvent<AdjustReply>) => resolve(data);
+        worker.onmessageerror = () => reject(new Error('The crop worker answered what could not be read'));
+        const request: AdjustRequest = { bitmap, adjustments, quality: QUALITY };
+        worker.postMessage(request, [bitmap]);
+      }),
+    ]);
     if (!reply.ok) throw new Error(reply.message);
     return new Uint8Array(reply.jpeg);
   } finally {
