@@ -4,6 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
+import { themeColour } from '../src/config/theme';
+import { hexColour } from '../src/config/themeColour';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
 import { onTop, openDrawer, openMenuEntry, topPage } from './support/steps';
 
@@ -15,7 +17,7 @@ const titles = galleryPictures().map((p) => p.title);
  * stays as configured, so these are left out of the contrast check, and only for that reason (see below).
  */
 const PALETTE_TEXT = ['ion-title', '.search-bar-field', '.viewer-wallpaper-button', '.crop-button'];
-const PALETTE = { fgColor: '#ffffff', bgColor: '#44cb60' };
+const PALETTE = { fgColor: '#ffffff', bgColor: hexColour(themeColour()) };
 
 const lines = (results: AxeResults) =>
   results.violations.flatMap((v) =>

@@ -2,6 +2,7 @@ import { describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
+import { cssColor, themeColour } from '../src/config/theme';
 import {
   channelCalls,
   openApp,
@@ -242,7 +243,7 @@ describe('gallery grid', () => {
     const icon = tiles(page).nth(2).locator('.gallery-tile-broken');
     await icon.waitFor();
     expect(await icon.textContent()).toBe('\ue3ad'); // broken_image
-    expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(68, 203, 96)');
+    expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe(cssColor(themeColour()));
     await tiles(page).nth(1).and(page.locator('.loaded')).waitFor();
     expect(await tiles(page).nth(2).locator('img').count()).toBe(0);
     await session.close();

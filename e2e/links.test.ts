@@ -5,7 +5,8 @@ import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../src/config/activities';
 import { standInGone, topPage } from './support/steps';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
-const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
+const APP_STORE_REVIEW = 'itms-apps://apps.apple.com/app/id0000000000?action=write-review';
+const APP_STORE_DEVELOPER = 'itms-apps://apps.apple.com/developer/id0000000000';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
 
 const browser = browserPerFile();
@@ -63,13 +64,18 @@ describe('link cards', () => {
       .toEqual(['canLaunch', 'launch', 'canLaunch', 'launch', 'canLaunch', 'launch']);
   });
 
-  test('"More Apps" on iOS opens the developer page in the in-app browser view', async () => {
+  test.each([
+    ['Rate US', APP_STORE_REVIEW],
+    ['More Apps', APP_STORE_DEVELOPER],
+  ])('on iOS "%s" opens the App Store app at %s', async (card, url) => {
     const page = await start({ platform: 'ios' });
-    await page.getByRole('button', { name: 'More Apps' }).click();
+    await page.getByRole('button', { name: card }).click();
     await expect.poll(() => launcherCalls(page)).toHaveLength(2);
-    const launch = (await launcherCalls(page))[1]!;
-    expect(Object.entries(launch.args)).toEqual(
-      Object.entries({ url: MORE_APPS, useSafariVC: true, ...launchOptions }),
+    const [canLaunch, launch] = await launcherCalls(page);
+    expect(canLaunch!.args).toEqual({ url });
+    // Not a web page, so handed to the system rather than the in-app browser view.
+    expect(Object.entries(launch!.args)).toEqual(
+      Object.entries({ url, useSafariVC: false, ...launchOptions }),
     );
   });
 

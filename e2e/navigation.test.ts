@@ -318,4 +318,32 @@ describe('page code that fails to arrive', () => {
     expect(errors).toEqual([]);
     await session.close();
   });
+
+  test('a drawer whose code did not arrive opens at the next tap on its button once back online', async () => {
+    const session = await openApp(browser, { onDouble: noInterstitials });
+    const { page, context } = session;
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const drawerCode = /\/assets\/Drawer-[^/?]*\.js(\?.*)?$/;
+    let asked = 0;
+    await context.route(drawerCode, (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await dashboard(page).locator('.banner-box').waitFor();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    const drawerButton = dashboard(page).locator('ion-menu-button');
+    await drawerButton.click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-menu').count()).toBe(0);
+    expect(await wallpapersTile(page).isVisible()).toBe(true);
+
+    // Back online, on the same page: the next tap is enough.
+    await context.unroute(drawerCode);
+    await drawerButton.click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await session.close();
+  });
 });

@@ -93,6 +93,26 @@ describe('setting the wallpaper', () => {
     await session.close();
   });
 
+  test('a second option tapped while the dialog closes changes nothing: the first one is set', async () => {
+    const session = await openViewer(browser, 5);
+    const { page } = session;
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await page.getByText('Crop and set as wallpaper').click();
+    const dialog = page.locator('ion-modal.location-dialog');
+    await dialog.getByText('Set wallpaper').waitFor();
+    await page.waitForTimeout(400);
+    const [home, lock] = await Promise.all(
+      ['Home screen', 'Lock screen'].map(async (label) => (await dialog.getByText(label).boundingBox())!),
+    );
+    await page.touchscreen.tap(home!.x + home!.width / 2, home!.y + home!.height / 2);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(lock!.x + lock!.width / 2, lock!.y + lock!.height / 2);
+    await notice(page, 'Wallpaper set').waitFor();
+    expect((await channelCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    await session.close();
+  });
+
   test.each([
     ['fails', 'error'],
     ['never finishes', 'hang'],

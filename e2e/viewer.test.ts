@@ -9,7 +9,8 @@ import {
   galleryScrollTop,
   noInterstitials,
 } from './support/phone';
-import { cropAndChoose, openViewer } from './support/steps';
+import { cropAndChoose, openViewer, pathOf, pressBack } from './support/steps';
+import { viewerRoute } from '../src/config/routes';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 
 const titles = galleryPictures().map((p) => p.title);
@@ -356,6 +357,24 @@ describe('viewer', () => {
     await page.waitForTimeout(500);
     expect(await channelCalls(page, 'wallpaper')).toEqual([]);
     expect(await page.locator('ion-toast').count()).toBe(0);
+    await session.close();
+  });
+
+  test('back in the crop view closes it and stays on the picture; the next back leaves the viewer', async () => {
+    const session = await openApp(browser, { path: GALLERY_ROUTE, onDouble: noInterstitials });
+    const { page } = session;
+    await tapWhenSettled(page, page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(3));
+    await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await pressBack(page);
+    await page.getByText('SET AS WALLPAPER').waitFor();
+    expect(await page.locator('.crop-view').count()).toBe(0);
+    expect(pathOf(page)).toBe(viewerRoute(3));
+    expect(await title(page)).toBe(titles[3]);
+
+    await pressBack(page);
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await session.close();
   });
 

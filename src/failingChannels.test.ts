@@ -4,6 +4,7 @@ import { dashboardActivity, galleryActivity } from './config/activities';
 import { targetOf, NavigationController } from './navigation/NavigationController';
 import { openExternalUrl } from './links/openExternalUrl';
 import { WallpaperCubit, WallpaperLocation } from './viewer/WallpaperCubit';
+import type { SavePictureCubit } from './viewer/SavePictureCubit';
 import { sharePicture } from './viewer/sharePicture';
 import { GalleryCubit } from './gallery/GalleryCubit';
 import { ContentSourceResponse } from './gallery/PictureSource';
@@ -28,6 +29,8 @@ import { doubleDeviceInfo } from './platform/deviceInfo/double';
 import { doubleAnalytics } from './platform/analytics/double';
 import { doubleTracking } from './platform/tracking/double';
 import { doubleAds } from './platform/ads/double';
+import { doubleAdConsent } from './platform/ads/consentDouble';
+import { gatherConsent, PrivacyChoicesCubit } from './ads/consent';
 import { memoryTempFiles } from './platform/tempFiles/double';
 import { PlatformError, SocketError } from './platform/errors';
 import type { PlatformKind } from './platform/platform';
@@ -68,6 +71,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     connectivity: doubleConnectivity(double),
   } as PlatformServices;
   const ads = doubleAds(double);
+  const consent = doubleAdConsent(double, '');
   const analytics = {
     logAnalyticsEvent: async () => 'eventRecorded' as const,
     initAnalytics: () => undefined,
@@ -88,6 +92,9 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    // Nothing is saved at start-up.
+    save: {} as SavePictureCubit,
+    privacyChoices: new PrivacyChoicesCubit(consent, () => undefined),
   };
   const reported: string[] = [];
   let mounted = false;
@@ -96,6 +103,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     services,
     {
       createReportingClient: () => ({}) as ReportingClient,
+      gatherConsent: () => gatherConsent(consent, systemTimers, (error) => void reported.push(String(error))),
       requestTrackingAuthorization: () => requestTrackingAuthorization(doubleTracking(double), kind),
       setUpAdNetwork: () => setUpAdNetwork(ads),
       reportError: (error) => void reported.push(String(error)),
@@ -161,7 +169,7 @@ async function moveWithInterstitial(double: DeviceDouble) {
 /** What the app makes of each channel method's answer, as the person or the logs would see it. */
 const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
   'urlLauncher.canLaunch': async (double) => {
-    const result = await openExternalUrl(doubleUrlLauncher(double), 'android', STORE).then(
+    const result = await openExternalUrl(doubleUrlLauncher(double, 'android'), 'android', STORE).then(
       () => 'opened',
       failure,
     );
@@ -204,6 +212,16 @@ const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
   },
   'deviceInfo.getInfo': (double) => startUp(double, 'android'),
   'tracking.requestTrackingAuthorization': (double) => startUp(double, 'ios'),
+  'ads.requestConsentInfo': (double) => startUp(double, 'android'),
+  'ads.showConsentForm': (double) => {
+    double.answer('ads', 'requestConsentInfo', () => ({
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    }));
+    return startUp(double, 'android');
+  },
   'analytics.logEventWithParameters': async (double) => {
     const analytics = createAnalytics(doubleAnalytics(double), 'android');
     const status = await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]));
@@ -347,6 +365,31 @@ describe('every channel method failing or answering garbage ends as the app says
       'a fraction',
       garbage(1.5),
       `${adsRegistered}; reported: RangeError: Unknown tracking status: 1.5`,
+    ],
+
+    [
+      'ads.requestConsentInfo',
+      'a platform error',
+      platformError,
+      `${noAds}; reported: PlatformException: channel down`,
+    ],
+    [
+      'ads.requestConsentInfo',
+      'null',
+      garbage(null),
+      `${noAds}; reported: TypeError: Consent information answered no consent information: null`,
+    ],
+    [
+      'ads.showConsentForm',
+      'a platform error',
+      platformError,
+      `${noAds}; reported: PlatformException: channel down`,
+    ],
+    [
+      'ads.showConsentForm',
+      'canRequestAds as text',
+      garbage({ status: 'OBTAINED', canRequestAds: 'true' }),
+      `${noAds}; reported: TypeError: The consent form answered no consent information: {"status":"OBTAINED","canRequestAds":"true"}`,
     ],
 
     ['analytics.logEventWithParameters', 'a platform error', platformError, 'eventFailed; printed: 1'],

@@ -7,7 +7,7 @@ import { DASHBOARD_ROUTE, galleryIn } from './config/activities';
 import { buildRouteTable, startRoute } from './config/routes';
 import { setDebugPrint } from './state/logs';
 import { platform } from './platform';
-import { isNativeShell } from './platform/platform';
+import { detectPlatform, isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
 import { firstScreenShown } from './app/firstScreen';
@@ -21,7 +21,7 @@ import { delay } from './state/time';
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
 // The page transition is named here so that it is in the first bundle, not fetched by the first tap.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, navAnimation: mdTransitionAnimation });
-const config = appConfig();
+const config = appConfig(detectPlatform());
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
 

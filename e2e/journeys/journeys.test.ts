@@ -388,7 +388,7 @@ describe('journeys', () => {
     });
   });
 
-  test('on iOS: tracking is asked first, links open in the in-app browser view, pictures share but set no wallpaper', async () => {
+  test('on iOS: tracking is asked first, store links open the App Store app, pictures share but set no wallpaper', async () => {
     const s = await start({ platform: 'ios', onDouble: noInterstitials });
     const { page } = s;
 
@@ -407,13 +407,16 @@ describe('journeys', () => {
       expect(s.console).toContain('This method is applied based on the user permissions of the app.');
     });
 
-    await step('"More Apps" opens in the in-app browser view', async () => {
+    await step('"More Apps" opens the developer\'s page in the App Store app', async () => {
       await page.getByRole('button', { name: 'More Apps' }).click();
       await expect
         .poll(async () => (await channelCalls(page, 'urlLauncher')).map((c) => c.method))
         .toEqual(['canLaunch', 'launch']);
       const launch = (await channelCalls(page, 'urlLauncher'))[1]!;
-      expect(launch.args).toMatchObject({ url: MORE_APPS, useSafariVC: true });
+      expect(launch.args).toMatchObject({
+        url: 'itms-apps://apps.apple.com/developer/id0000000000',
+        useSafariVC: false,
+      });
     });
 
     await step('a picture offers zoom and share but no wallpaper', async () => {

@@ -60,6 +60,11 @@ export class FakeNative {
   photoAccess: 'allowed' | 'refused' = 'allowed';
   /** The system settings screens the app took the person to, by the plug-in's option. */
   readonly settingsShown: string[] = [];
+  /** Where the person is, for Google's consent flow: outside the EEA and UK no consent form is needed. */
+  consentRegion: 'outside' | 'eea' = 'outside';
+  /** Whether the person has answered the consent form; Google's SDK keeps the answer on the phone. */
+  consentAnswered = false;
+  #consentForm: (() => void) | undefined;
   /** Calls a plug-in answered with `call.unimplemented()`. */
   readonly unimplemented: string[] = [];
   readonly #answers = new Map<string, NativeAnswer>();
@@ -90,6 +95,37 @@ export class FakeNative {
   pageStarted(): void {
     this.#listeners.length = 0;
     this.#generation += 1;
+  }
+
+  /** The consent information as the AdMob plug-in answers it. */
+  consentInfo(): Record<string, unknown> {
+    const eea = this.consentRegion === 'eea';
+    return {
+      status: !eea ? 'NOT_REQUIRED' : this.consentAnswered ? 'OBTAINED' : 'REQUIRED',
+      isConsentFormAvailable: eea,
+      canRequestAds: !eea || this.consentAnswered,
+      privacyOptionsRequirementStatus: eea ? 'REQUIRED' : 'NOT_REQUIRED',
+    };
+  }
+
+  /** Google's form stays on screen until the person answers it (`answerConsentForm`). */
+  async showConsentForm(): Promise<Record<string, unknown>> {
+    if (this.consentRegion === 'eea' && !this.consentAnswered)
+      await new Promise<void>((resolve) => (this.#consentForm = resolve));
+    const { isConsentFormAvailable: _, ...info } = this.consentInfo();
+    return info;
+  }
+
+  get consentFormShown(): boolean {
+    return this.#consentForm !== undefined;
+  }
+
+  /** The person chooses on the consent form: either answer lets ads be requested (limited ones without consent). */
+  answerConsentForm(): void {
+    this.consentAnswered = true;
+    const close = this.#consentForm;
+    this.#consentForm = undefined;
+    close?.();
   }
 
   get cacheDirectory(): string {
@@ -195,6 +231,15 @@ export class FakeNative {
   }
 }
 
+const schemeOf = (url: unknown) => String(url).split(':')[0]!.toLowerCase();
+
+/** The URL schemes the iOS app declares in its Info.plist (LSApplicationQueriesSchemes). */
+function iosQueriedSchemes(): string[] {
+  const plist = readFileSync(join(repositoryRoot, 'ios/App/App/Info.plist'), 'utf8');
+  const list = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  return [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!.toLowerCase());
+}
+
 const later = (run: () => Promise<void>) => void setTimeout(() => void run().catch(() => undefined), 20);
 
 function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
@@ -259,6 +304,9 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     },
     'Filesystem.deleteFile': (o, native) => void native.files.delete(native.path(o)),
     'AdMob.initialize': () => undefined,
+    'AdMob.requestConsentInfo': (_o, native) => native.consentInfo(),
+    'AdMob.showConsentForm': (_o, native) => native.showConsentForm(),
+    'AdMob.showPrivacyOptionsForm': () => undefined,
     'AdMob.showBanner': (_o, native) => {
       later(async () => {
         await native.emit('AdMob', 'bannerAdLoaded', { width: 320, height: 50 });
@@ -276,7 +324,10 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     'Share.share': () => ({
       activityType: android ? 'com.google.android.gm' : 'com.apple.UIKit.activity.Mail',
     }),
-    'AppLauncher.canOpenUrl': () => ({ value: true }),
+    // iOS answers for web URLs, and for other schemes only those the app declares it asks about.
+    'AppLauncher.canOpenUrl': (o) => ({
+      value: android || /^https?:/.test(String(o.url)) || iosQueriedSchemes().includes(schemeOf(o.url)),
+    }),
     'AppLauncher.openUrl': () => ({ completed: true }),
     'Browser.open': () => undefined,
     'Network.getStatus': () => ({ connected: true, connectionType: 'wifi' }),

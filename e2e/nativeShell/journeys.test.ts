@@ -14,6 +14,7 @@ import { openNativeShell, type NativeShellSession, type ShellOptions } from './s
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
+const APP_STORE_DEVELOPER = 'itms-apps://apps.apple.com/developer/id0000000000';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
 
 const browser = browserPerFile();
@@ -68,6 +69,9 @@ const pathOf = (s: NativeShellSession) => new URL(s.page.url()).pathname;
 const topActivity = (s: NativeShellSession) =>
   s.page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last().getAttribute('data-activity');
 const mediaCalls = (s: NativeShellSession) => s.native.callsOf('Media').map((c) => c.method);
+/** The file:// URL of a save's own temporary copy of the picture. */
+const savedFile = (s: NativeShellSession) =>
+  expect.stringMatching(new RegExp(`^file://${s.native.cacheDirectory}/picture_to_save-\\d+\\.jpg$`));
 
 const wallpaperCalls = (s: NativeShellSession) =>
   s.native
@@ -369,7 +373,7 @@ describe('in the Android shell', () => {
       .toEqual(['getAlbumsPath', 'getAlbums', 'createAlbum', 'getAlbums', 'savePhoto']);
     expect(s.native.callsOf('Media', 'createAlbum')[0]!.options).toEqual({ name: 'Veltrano Wallpapers' });
     expect(s.native.callsOf('Media', 'savePhoto')[0]!.options).toEqual({
-      path: `file://${s.native.cacheDirectory}/picture_to_save.jpg`,
+      path: savedFile(s),
       albumIdentifier: album,
       fileName: galleryPictures()[7]!.title,
     });
@@ -410,7 +414,7 @@ describe('in the Android shell', () => {
 });
 
 describe('in the iOS shell', () => {
-  test('tracking is asked before the ads start; analytics start with the iOS key; web links open in the in-app browser', async () => {
+  test('tracking is asked before the ads start; analytics start with the iOS key; store links open the App Store app', async () => {
     const s = await dashboard({ platform: 'ios' });
     await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
@@ -423,10 +427,14 @@ describe('in the iOS shell', () => {
       apiKey: 'VLTRNIOS00000KEY0001',
     });
 
+    // The App Store app, whose scheme the app declares, so that iOS answers whether it can open it.
     await s.page.getByRole('button', { name: 'More Apps' }).click();
     await expect
       .poll(() => launches(s))
-      .toEqual([`AppLauncher.canOpenUrl ${MORE_APPS}`, `Browser.open ${MORE_APPS}`]);
+      .toEqual([
+        `AppLauncher.canOpenUrl ${APP_STORE_DEVELOPER}`,
+        `AppLauncher.openUrl ${APP_STORE_DEVELOPER}`,
+      ]);
     expect(await s.page.evaluate(() => 'deviceDouble' in window)).toBe(false);
   });
 
@@ -440,7 +448,7 @@ describe('in the iOS shell', () => {
     await s.page.getByText('SAVE TO PHOTOS').click();
     await notice(s).getByText('Saved to Photos').waitFor();
     expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
-      ['savePhoto', { path: `file://${s.native.cacheDirectory}/picture_to_save.jpg` }],
+      ['savePhoto', { path: savedFile(s) }],
     ]);
     const [photo] = s.native.photos.values();
     expect(Buffer.compare(photo!, pictureBytes(4))).toBe(0);
@@ -469,8 +477,8 @@ describe('in the iOS shell', () => {
     expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(393 / 852, 2)]);
     expect((await mean(dimmed)) / (await mean(plain))).toBeCloseTo(0.5, 1);
     expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
-      ['savePhoto', { path: `file://${s.native.cacheDirectory}/picture_to_save.jpg` }],
-      ['savePhoto', { path: `file://${s.native.cacheDirectory}/picture_to_save.jpg` }],
+      ['savePhoto', { path: savedFile(s) }],
+      ['savePhoto', { path: savedFile(s) }],
     ]);
   });
 

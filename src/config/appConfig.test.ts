@@ -3,7 +3,7 @@ import { appConfig } from './appConfig';
 import { aboutActivity, dashboardActivity, galleryActivity, drawerConfig } from './activities';
 import { galleryPictures } from './pictures';
 import { resolveFontFamily, textStyle } from './fonts';
-import { backgroundColor, foregroundColor } from './theme';
+import { backgroundColor, foregroundColor, themeColour } from './theme';
 import { lazy } from './lazy';
 
 describe('configuration', () => {
@@ -57,6 +57,24 @@ describe('configuration', () => {
     expect(config.analyticsKeyIos).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.projectId).toMatch(/^\d{7}$/);
   });
+
+  test('each platform gets its own ad units; a browser plays Android', () => {
+    const units = (platform: 'android' | 'ios' | 'web') => {
+      const config = appConfig(platform);
+      return [...config.bannerAdUnits, ...config.interstitialAdUnits].map((u) => u.adUnitId);
+    };
+    expect(units('android')).toEqual([
+      import.meta.env.VITE_BANNER_AD_UNIT_ID_ANDROID,
+      import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID_ANDROID,
+    ]);
+    expect(units('ios')).toEqual([
+      import.meta.env.VITE_BANNER_AD_UNIT_ID_IOS,
+      import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID_IOS,
+    ]);
+    expect(units('ios')).not.toEqual(units('android'));
+    expect(units('web')).toEqual(units('android'));
+    expect(appConfig('ios')).toBe(appConfig('ios'));
+  });
 });
 
 describe('pictures', () => {
@@ -107,7 +125,7 @@ describe('themes and fonts', () => {
     const dark = appConfig().theme.palette;
     expect([backgroundColor(dark), foregroundColor(dark)]).toEqual([0xff45443e, 0xffffffff]);
     const light = { ...dark, brightness: 'light' as const };
-    expect([backgroundColor(light), foregroundColor(light)]).toEqual([0xff44cb60, 0xff000000]);
+    expect([backgroundColor(light), foregroundColor(light)]).toEqual([themeColour(), 0xff000000]);
   });
 
   test('the text theme is Roboto 300 in its sizes', () => {

@@ -175,6 +175,8 @@ export interface LinkCardTile extends TileConfig {
   readonly id: string;
   readonly subtitle: string;
   readonly url: string;
+  /** Where the card leads on an iPhone: the App Store's page instead of the Play one. */
+  readonly iosUrl: string;
   readonly cardColor: Color;
   readonly textBandColor: Color;
   readonly linkCardLayout: readonly [number, number, number, number];

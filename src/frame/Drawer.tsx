@@ -34,13 +34,11 @@ function returnFocus() {
 }
 
 /** The navigation drawer: header picture, the configured entries, and "About" at the foot. */
-export function Drawer({ disabled }: { disabled: boolean }) {
+export function Drawer({ disabled, requests }: { disabled: boolean; requests: number }) {
   const { theme } = useAppConfig();
   useEffect(() => {
-    if (!drawerOpenRequest.pending) return;
-    drawerOpenRequest.pending = false;
-    void menuController.open(DRAWER_MENU_ID);
-  }, []);
+    if (drawerOpenRequest.take()) void menuController.open(DRAWER_MENU_ID);
+  }, [requests]);
   return (
     <IonMenu
       menuId={DRAWER_MENU_ID}

@@ -14,7 +14,7 @@ import { nativeLifecycle } from './lifecycle/native';
 import { webAssetBundle } from './assets';
 import { fetchHttpClient } from './http';
 import { nativeHttpClient } from './http/native';
-import { admobPlugin, nativeAds } from './ads/native';
+import { admobPlugin, nativeAdConsent, nativeAds } from './ads/native';
 import { nativePreferences } from './preferences/native';
 import { nativeMedia } from './media/native';
 
@@ -36,6 +36,7 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
     assets: webAssetBundle(),
     http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient() : fetchHttpClient,
     ads: nativeAds(),
+    adConsent: nativeAdConsent(),
     preferences: nativePreferences,
     media: nativeMedia(),
   };

@@ -3,11 +3,8 @@ import type { PictureItem } from '../config/types';
 import type { AssetBundle } from '../platform/assets';
 import type { ViewerCubit, ViewerState } from './ViewerCubit';
 import type { WallpaperCubit, WallpaperLocation } from './WallpaperCubit';
-import type { SavePictureCubit, SaveState } from './SavePictureCubit';
-import type { NoticeOptions } from './notice';
+import type { SavePictureCubit } from './SavePictureCubit';
 
-/** As long as the other notice with an action. */
-export const ACTION_NOTICE_MS = 20000;
 export const SHARING = 'Sharing';
 
 export interface ViewerFlowState {
@@ -28,22 +25,22 @@ export interface ViewerFlowDeps {
   readonly viewer: ViewerCubit;
   /** The app's wallpaper setting, which outlives this page. */
   readonly wallpaper: WallpaperCubit;
+  /** The app's saving to the photo library, which outlives this page too. */
   readonly saver: SavePictureCubit;
   readonly assets: AssetBundle;
   readonly share: (picture: PictureItem) => Promise<void>;
   /** The "Sharing" dialog, which cannot be dismissed by hand. */
   readonly progress: { show(message: string): Promise<void>; hide(): void };
-  readonly notify: (message: string, options?: NoticeOptions) => void;
-  readonly openSettings: () => void;
+  readonly notify: (message: string) => void;
 }
 
 /**
- * The viewer page's actions: crop, ask where, set; share; save to the photo library; and the notices they
- * give while the page is up.
+ * The viewer page's actions: crop, ask where, set; share; save to the photo library; and the crop's notices,
+ * given while the page is up.
  */
 export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
-  /** The app's wallpaper setting outlives this page: let go of it at the end. */
-  readonly #leaveWallpaper: () => void;
+  /** The app's wallpaper setting and saving outlive this page: let go of them at the end. */
+  readonly #leaveServices: () => void;
   #crop: Uint8Array | undefined;
   #answer: ((location: WallpaperLocation | null) => void) | undefined;
 
@@ -52,8 +49,12 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     this.#update();
     const { viewer, wallpaper, saver } = deps;
     viewer.subscribe((state) => this.#onViewer(state));
-    saver.subscribe((state) => this.#onSave(state));
-    this.#leaveWallpaper = wallpaper.subscribe(() => this.#update());
+    const leaveWallpaper = wallpaper.subscribe(() => this.#update());
+    const leaveSaver = saver.subscribe(() => this.#update());
+    this.#leaveServices = () => {
+      leaveWallpaper();
+      leaveSaver();
+    };
   }
 
   /** The wallpaper button. */
@@ -122,11 +123,10 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     }
   }
 
-  /** The page has gone; a set already running goes on, and its result shows wherever the user is. */
+  /** The page has gone; a set or save already running goes on, and its result shows wherever the user is. */
   override close(): void {
-    this.#leaveWallpaper();
+    this.#leaveServices();
     this.deps.viewer.close();
-    this.deps.saver.close();
     super.close();
   }
 
@@ -138,17 +138,6 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
       this.answer(null);
       this.deps.notify(state.text);
     }
-    this.#update();
-  }
-
-  #onSave(state: SaveState): void {
-    if (state.kind === 'SaveDone') this.deps.notify(state.hint, { header: state.text });
-    else if (state.kind === 'SaveDenied') {
-      this.deps.notify(state.text, {
-        durationMs: ACTION_NOTICE_MS,
-        buttons: [{ text: 'SETTINGS', handler: () => this.deps.openSettings() }],
-      });
-    } else if (state.kind === 'SaveFailed') this.deps.notify(state.text);
     this.#update();
   }
 

@@ -21,6 +21,7 @@ import { themeStyle } from '../navigation/themeStyle';
 import { PopoverMenu } from '../frame/OverflowMenu';
 import { lazyWithRetry } from '../navigation/lazyCode';
 import { focusIonButton } from '../navigation/focus';
+import { useBackHandler } from '../navigation/backHandlers';
 import { useCubitState } from '../state/hooks';
 import type { ViewerFlowCubit } from './ViewerFlowCubit';
 import { useViewerFlow } from './useViewerFlow';
@@ -81,6 +82,8 @@ export default function ViewerPage() {
 
   const picture = pictures[current];
   const cropping = cropBytes !== undefined;
+  // Back closes the crop view first, as its close button does, and the picture stays.
+  useBackHandler(cropping, () => flow.closeCrop());
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
   // iOS lets no app set the wallpaper: the crop goes to Photos instead, where Settings can take it.

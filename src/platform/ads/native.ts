@@ -1,7 +1,15 @@
 import { registerNativePlugin } from '../plugins';
 import { clipped } from '../../state/logs';
 import type { TrackingPlugin } from '../tracking/native';
-import type { AdClient, BannerAd, BannerListener, FullScreenContentCallback, InterstitialAd } from '.';
+import type {
+  AdClient,
+  AdConsentClient,
+  BannerAd,
+  BannerListener,
+  ConsentInfo,
+  FullScreenContentCallback,
+  InterstitialAd,
+} from '.';
 
 /** The part of the `@capacitor-community/admob` plug-in ("AdMob") that the adapter drives. */
 export interface AdMobPlugin {
@@ -20,6 +28,13 @@ export interface AdMobPlugin {
   addListener(eventName: string, listener: (info: unknown) => void): Promise<{ remove(): Promise<void> }>;
 }
 
+/** The plug-in's calls into Google's consent SDK. */
+export interface AdMobConsentPlugin {
+  requestConsentInfo(): Promise<ConsentInfo>;
+  showConsentForm(): Promise<ConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
+}
+
 /** Distance in CSS pixels from the bottom of the box to the bottom of the web view, ignoring transitions. */
 export function distanceFromBottom(box: HTMLElement): number {
   let top = 0;
@@ -33,11 +48,12 @@ export function distanceFromBottom(box: HTMLElement): number {
  * of the screen; disposing of it brings back the one of the page below. The plug-in reports no adapter
  * statuses, so `initialize` answers an empty map.
  */
-let admob: (AdMobPlugin & TrackingPlugin) | undefined;
+type WholeAdMobPlugin = AdMobPlugin & AdMobConsentPlugin & TrackingPlugin;
+let admob: WholeAdMobPlugin | undefined;
 
-/** The AdMob plug-in, registered once for the ads and the tracking adapters. */
-export function admobPlugin(): AdMobPlugin & TrackingPlugin {
-  admob ??= registerNativePlugin<AdMobPlugin & TrackingPlugin>('AdMob');
+/** The AdMob plug-in, registered once for the ads, consent and tracking adapters. */
+export function admobPlugin(): WholeAdMobPlugin {
+  admob ??= registerNativePlugin<WholeAdMobPlugin>('AdMob');
   return admob;
 }
 
@@ -205,5 +221,14 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
         (error: unknown) => callback.onAdFailedToLoad(error),
       );
     },
+  };
+}
+
+/** Google's consent flow, through the same plug-in. */
+export function nativeAdConsent(plugin: AdMobConsentPlugin = admobPlugin()): AdConsentClient {
+  return {
+    requestConsentInfo: () => plugin.requestConsentInfo(),
+    showConsentForm: () => plugin.showConsentForm(),
+    showPrivacyOptionsForm: () => plugin.showPrivacyOptionsForm(),
   };
 }

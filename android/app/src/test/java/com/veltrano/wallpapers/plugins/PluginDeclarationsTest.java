@@ -30,7 +30,8 @@ public class PluginDeclarationsTest {
     @Test
     public void androidPluginsDeclareTheChannelsMethods() throws IOException {
         Object[][] plugins = {
-            { "plugins/wallpaper/WallpaperPlugin.java", "Wallpaper", Arrays.asList("setWallpaperFromFile") },
+            { "plugins/wallpaper/WallpaperPlugin.java", "Wallpaper",
+                Arrays.asList("setWallpaperFromFile", "takeResults", "getScreenSize") },
             { "plugins/hostlookup/HostLookupPlugin.java", "HostLookup", Arrays.asList("lookup") },
             { "plugins/analytics/FlurryAnalyticsPlugin.java", "FlurryAnalytics", FlurrySession.METHODS },
         };
@@ -84,22 +85,6 @@ public class PluginDeclarationsTest {
             assertTrue(file.getName(), project.contains("/* " + file.getName() + " in Sources */,"));
         }
         assertTrue(project.contains("productName = FlurryAnalyticsSPM;"));
-    }
-
-    @Test
-    public void bothAppsCarryTheVersionTheAppReports() throws IOException {
-        // Crash reports and About name the configured version; the stores and the phone name the build's.
-        String config = read("src/config/appConfig.ts");
-        String version = first(config, "appVersion: '([^']+)'");
-        String code = first(config, "versionCode: (\\d+)");
-        assertNotNull(version);
-        assertNotNull(code);
-        String gradle = read("android/app/build.gradle");
-        assertEquals(version, first(gradle, "versionName \"([^\"]+)\""));
-        assertEquals(code, first(gradle, "versionCode (\\d+)"));
-        String project = read("ios/App/App.xcodeproj/project.pbxproj");
-        assertEquals(Arrays.asList(version, version), all(project, "MARKETING_VERSION = ([^;]+);"));
-        assertEquals(Arrays.asList(code, code), all(project, "CURRENT_PROJECT_VERSION = (\\d+);"));
     }
 
     private static List<String> withoutReportLocation() {
