@@ -17,9 +17,15 @@ const LAZY_PAGE_IONIC = [
   'IonFabButton',
   'useIonToast',
   'useIonLoading',
+  // The pages' own spinners; a page waiting for its code draws one in CSS.
+  'IonSpinner',
   // The drawer and the overflow menu, which come once the first screen is shown.
   'IonMenu',
   'IonPopover',
+  // Lists: the drawer's, the menu's, the search results' and the location dialog's.
+  'IonList',
+  'IonItem',
+  'IonLabel',
 ];
 
 // Ionic wrappers the app never uses, but whose web components Ionic React's module would still pull in.
@@ -104,7 +110,14 @@ export default defineConfig(({ mode }) => {
       buildStamp(),
       sourceMapsOutsideDist(),
     ],
-    resolve: underVitest ? { conditions: ['browser'] } : {},
+    resolve: {
+      ...(underVitest ? { conditions: ['browser'] } : {}),
+      alias: [
+        // Ionic's components carry their own copy of the icon element; the icon set's package would bring a
+        // second one, with a second copy of the component runtime, into the first bundle.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+      ],
+    },
     // The crash reporter's own debug logging and tracing code: the app uses neither.
     define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     build: {

@@ -143,11 +143,17 @@ describe('the first screen before the app is up', () => {
     ],
     ['a gallery picture', GALLERY_ROUTE, `${STAND_IN} [data-replay="picture-4"]`, 'viewer', viewerRoute(4)],
   ])(
-    'a tap on %s drawn before the app is up opens its page once the app is',
+    'a tap on %s drawn before the app is up shows at once that it was taken and opens its page once the app is',
     async (_name, path, tapped, activity, opened) => {
       const session = await openWithCodeHeld({ path, onDouble: noInterstitials });
       const { page } = session;
       await page.locator(tapped).tap();
+      // Pressed, with a turning spinner, while none of the app's code has arrived.
+      const control = page.locator(`${STAND_IN} [data-pressed]`);
+      expect(await control.count()).toBe(1);
+      expect(await page.locator(tapped).evaluate((el) => !!el.closest('[data-pressed]'))).toBe(true);
+      expect(await control.evaluate((el) => getComputedStyle(el, '::after').animationName)).not.toBe('none');
+      expect(await page.locator('ion-app').count()).toBe(0);
       session.release();
       await standInGone(page);
       await onTop(page, activity);

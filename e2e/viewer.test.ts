@@ -281,7 +281,7 @@ describe('viewer', () => {
     const x = notice.x + notice.width / 2;
     await swipe(page, { x, y: notice.y + 10 }, { x, y: notice.y + 200 });
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 2000 });
-    const calls = await channelCalls(page, 'wallpaper');
+    const calls = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
     expect(calls.map((c) => c.args)).toEqual([
       {
         filePath: expect.stringMatching(/^\/data\/user\/0\/app\/cache\/cropped_image-\d+\.jpg$/),
@@ -312,7 +312,9 @@ describe('viewer', () => {
     const { page } = session;
     await cropAndChoose(page, 'Home screen');
     await page.locator('ion-toast').getByText('There was an error.').waitFor();
-    expect((await channelCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    expect(
+      (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).map((c) => c.args.wallpaperLocation),
+    ).toEqual([1]);
     await session.close();
   });
 
@@ -337,7 +339,7 @@ describe('viewer', () => {
       .getByText('An error has occurred while trying to set wallpaper.')
       .waitFor();
     await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
     await session.close();
   });
 
@@ -355,7 +357,7 @@ describe('viewer', () => {
     await page.locator('ion-modal.location-dialog').getByText('Set wallpaper').waitFor();
     await page.locator('ion-modal.location-dialog').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
     await page.waitForTimeout(500);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
     expect(await page.locator('ion-toast').count()).toBe(0);
     await session.close();
   });

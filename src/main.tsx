@@ -10,17 +10,24 @@ import { platform } from './platform';
 import { detectPlatform, isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
-import { firstScreenShown } from './app/firstScreen';
+import { firstScreenPicturesShown, firstScreenShown, waitForHandOver } from './app/firstScreen';
 import { handOverFirstScreen } from './shell/handOver';
 import { runApp } from './app/startup';
 import { App } from './App';
 import { prefetchGallery } from './gallery/prefetch';
 import { delay } from './state/time';
+import { replaceAddress } from './navigation/address';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
 // The page transition is named here so that it is in the first bundle, not fetched by the first tap.
-setupIonicReact({ mode: 'md', hardwareBackButton: false, navAnimation: mdTransitionAnimation });
+// Ionic's input shims serve its own input elements, which the app does not use: their code is not fetched.
+setupIonicReact({
+  mode: 'md',
+  hardwareBackButton: false,
+  navAnimation: mdTransitionAnimation,
+  inputShims: false,
+});
 const config = appConfig(detectPlatform());
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
@@ -32,10 +39,13 @@ initCrashReporting(config, isNativeShell(), () => {
   void platform().then((platformServices) => {
     const services = createAppServices(platformServices, config);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
-      const start = startRoute(location.pathname, buildRouteTable(config), DASHBOARD_ROUTE);
-      if (start !== location.pathname) history.replaceState(history.state, '', start);
+      // A start on a page of the place just left (the browser reloaded it) opens the pages below it too.
+      const start = services.place.startAt(
+        startRoute(location.pathname, buildRouteTable(config), DASHBOARD_ROUTE),
+      );
+      if (start !== location.pathname) replaceAddress(start);
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
-      void handOverFirstScreen(firstScreenShown());
+      waitForHandOver(handOverFirstScreen(firstScreenPicturesShown()));
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
       void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();
@@ -46,9 +56,9 @@ initCrashReporting(config, isNativeShell(), () => {
     });
     const { double, doubleWallpapers } = services.platform;
     if (double) {
-      void import('./platform/double/callLogToggle').then((m) =>
-        m.installCallLogToggle(double, doubleWallpapers),
-      );
+      void firstScreenShown()
+        .then(() => import('./platform/double/callLogToggle'))
+        .then((m) => m.installCallLogToggle(double, doubleWallpapers));
     }
   });
 });

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import type { ActivityConfig, ActivityModule, AppConfig } from './config/types';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { lazyWithRetry } from './navigation/lazyCode';
 import { GalleryRoute } from './gallery/GalleryRoute';
 import { activityFault, PageFault } from './frame/PageFault';
+import { pageSpinner } from './frame/pageSpinner';
 
-const spinner = <IonSpinner className="page-spinner" />;
-const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), spinner);
+const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), pageSpinner);
 
 function pageOf(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {

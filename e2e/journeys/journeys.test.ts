@@ -116,7 +116,7 @@ describe('journeys', () => {
       await dialog.getByText('Set wallpaper').waitFor();
       await dialog.getByText('Both', { exact: true }).click();
       await page.locator('ion-toast').getByText('Wallpaper set').waitFor();
-      expect(await channelCalls(page, 'wallpaper')).toEqual([
+      expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([
         {
           channel: 'wallpaper',
           method: 'setWallpaperFromFile',
@@ -134,7 +134,7 @@ describe('journeys', () => {
           },
         },
       ]);
-      const [home, lock] = await channelCalls(page, 'wallpaper');
+      const [home, lock] = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
       expect(home!.args.filePath).toBe(lock!.args.filePath);
       expect(await page.locator('.crop-view').count()).toBe(0);
     });
@@ -430,7 +430,7 @@ describe('journeys', () => {
       await expect
         .poll(async () => (await channelCalls(page, 'share')).map((c) => c.args.fileName))
         .toEqual([`${titles[1]}.jfif`]);
-      expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+      expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
       expect(crashEvents(s.crashReports)).toEqual([]);
     });
   });

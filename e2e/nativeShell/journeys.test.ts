@@ -8,6 +8,12 @@ import { DASHBOARD_ROUTE } from '../../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
 import { PLACE_KEY, RESTORE_WINDOW_MS } from '../../src/navigation/PlaceKeeper';
+import {
+  SET_KEY,
+  WALLPAPER_ERROR,
+  WALLPAPER_LOCK_KEPT,
+  WALLPAPER_SET,
+} from '../../src/viewer/WallpaperCubit';
 import { repositoryRoot } from './headers';
 import { NativeReject, type FakeNative } from './fakeNative';
 import { openNativeShell, type NativeShellSession, type ShellOptions } from './shell';
@@ -324,10 +330,9 @@ describe('in the Android shell', () => {
     await s.restart();
     await s.page.waitForURL(`**${viewerRoute(3)}`);
     await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
-    expect(s.native.callsOf('Preferences', 'get').map((c) => c.options)).toEqual([
-      { key: PLACE_KEY },
-      { key: PLACE_KEY },
-    ]);
+    // The place is read once per start.
+    const placeReads = s.native.callsOf('Preferences', 'get').filter((c) => c.options.key === PLACE_KEY);
+    expect(placeReads).toHaveLength(2);
 
     await expect.poll(() => s.native.listening('App', 'backButton')).toBe(true);
     for (const [route, activity] of [
@@ -356,6 +361,65 @@ describe('in the Android shell', () => {
     expect(pathOf(s)).toBe(DASHBOARD_ROUTE);
     expect(await s.page.locator('.viewer-page').count()).toBe(0);
   });
+
+  /**
+   * The system recreates the activity once the phone has the picture of the first call for `screen`, before its
+   * answer reaches the page, as Android 12 and later do when the wallpaper's colours change. Resolves once the
+   * new page has started.
+   */
+  function recreateDuring(s: NativeShellSession, screen: number): Promise<void> {
+    return new Promise((resolve) => {
+      s.native.duringWallpaperSet = async (options) => {
+        if (options.wallpaperLocation !== screen) return;
+        s.native.duringWallpaperSet = undefined;
+        await s.restart();
+        resolve();
+      };
+    });
+  }
+
+  /** The notices of a set's outcome (the gallery keeps a closed notice of its own in the page). */
+  const outcomeNotices = (s: NativeShellSession) =>
+    notice(s).getByText(new RegExp(`^(${[WALLPAPER_SET, WALLPAPER_ERROR, WALLPAPER_LOCK_KEPT].join('|')})$`));
+
+  test.each([
+    ['"Both", recreated during the home call', 'Both', 1, false, ['home', 'lock'], WALLPAPER_SET],
+    ['"Both", recreated during the lock call', 'Both', 2, false, ['home', 'lock'], WALLPAPER_SET],
+    ['"Home screen", recreated during its call', 'Home screen', 1, false, ['home'], WALLPAPER_SET],
+    ['"Lock screen" on a phone that keeps its own', 'Lock screen', 2, true, [], WALLPAPER_LOCK_KEPT],
+    ['"Both" on a phone that keeps its own lock screen', 'Both', 1, true, ['home'], WALLPAPER_LOCK_KEPT],
+  ])(
+    '%s: the restored viewer finishes the set, each screen once, and says how it went once',
+    async (_name, location, screen, keepsOwnLockScreen, set, outcome) => {
+      const s = await dashboard({
+        platform: 'android',
+        setUp: (native) => (native.keepsOwnLockScreen = keepsOwnLockScreen),
+      });
+      await walkToViewer(s);
+      const recreated = recreateDuring(s, screen);
+      await cropAndChoose(s.page, location);
+      await recreated;
+
+      await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
+      await notice(s).getByText(outcome).waitFor();
+      expect(await outcomeNotices(s).count()).toBe(1);
+      const calls = wallpaperCalls(s);
+      expect(calls.map((c) => c.wallpaperLocation)).toEqual(location === 'Both' ? [1, 2] : [screen]);
+      expect(new Set(calls.map((c) => c.filePath)).size).toBe(1);
+      expect(s.native.wallpapersSet).toEqual(
+        set.map((name) => ({ screen: name, filePath: calls[0]!.filePath })),
+      );
+      expect(s.native.wallpaperResults).toEqual([]);
+
+      // Once its notice has gone the set is over: a later recreate shows nothing and sets nothing.
+      await expect.poll(() => s.native.preferences.has(SET_KEY), { timeout: 8000 }).toBe(false);
+      await s.restart();
+      await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
+      await s.page.waitForTimeout(1000);
+      expect(await outcomeNotices(s).count()).toBe(0);
+      expect(wallpaperCalls(s)).toHaveLength(calls.length);
+    },
+  );
 
   async function saveToDevice(s: NativeShellSession) {
     await s.page.locator('.viewer-page').getByRole('button', { name: 'Show menu' }).click();
@@ -492,4 +556,62 @@ describe('in the iOS shell', () => {
     await expect.poll(() => s.native.settingsShown).toEqual(['app']);
     expect(s.pageErrors).toEqual([]);
   });
+});
+
+describe('on a phone with a bottom safe area', () => {
+  const INSET = 48;
+
+  /** The top page's banner box and the ad the plug-in drew, as distances from the top of the screen. */
+  async function placement(s: NativeShellSession) {
+    const box = (await s.page.locator('.ion-page:not(.ion-page-hidden) .banner-box').last().boundingBox())!;
+    const height = await s.page.evaluate(() => innerHeight);
+    const ad = s.native.banner;
+    return { height, boxBottom: box.y + box.height, adBottom: ad && !ad.hidden ? height - ad.bottom : null };
+  }
+
+  /** The ad covers its box exactly, the box ends above the safe area, and nothing else lies under the ad. */
+  async function expectAdOnItsBox(s: NativeShellSession): Promise<number> {
+    await expect.poll(async () => ((p) => p.adBottom === p.boxBottom)(await placement(s))).toBe(true);
+    const { height, adBottom } = await placement(s);
+    expect(height - adBottom!).toBe(INSET);
+    const under = await s.page.evaluate((bottom) => {
+      const found = new Set<string>();
+      for (const x of [-155, -80, 0, 80, 155].map((dx) => innerWidth / 2 + dx))
+        for (const y of [bottom - 48, bottom - 25, bottom - 2]) {
+          const el = document.elementsFromPoint(x, y)[0];
+          if (el && !el.closest('.banner-slot')) found.add(`${el.tagName.toLowerCase()}.${el.className}`);
+        }
+      return [...found];
+    }, adBottom!);
+    expect(under).toEqual([]);
+    return adBottom! - 50;
+  }
+
+  test.each([
+    ['Android 15, drawn edge to edge', { platform: 'android', androidSdk: 35 }],
+    ['Android 14', { platform: 'android', androidSdk: 34 }],
+    ['iOS', { platform: 'ios' }],
+  ] as const)(
+    '%s: the ad lands on the box each page keeps for it, clear of the buttons',
+    async (_, phone) => {
+      const s = await dashboard({ ...phone, safeAreaBottom: INSET });
+      await expectAdOnItsBox(s);
+
+      await s.page
+        .locator('[data-activity="DashboardConfig"]')
+        .getByText('Wallpapers', { exact: true })
+        .click();
+      await expect.poll(() => topActivity(s)).toBe('GalleryConfig');
+      await expectAdOnItsBox(s);
+
+      await tapWhenSettled(s.page, s.page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(3));
+      await s.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+      const adTop = await expectAdOnItsBox(s);
+      const buttons = await s.page
+        .locator('.viewer-actions > *')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const bottom of buttons) expect(bottom).toBeLessThanOrEqual(adTop);
+    },
+  );
 });

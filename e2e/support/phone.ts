@@ -55,6 +55,8 @@ export interface OpenOptions {
   readonly reportingAnswer?: (route: Route) => Promise<void> | void;
   /** Runs before the page is opened, e.g. to route its requests. */
   readonly beforeStart?: (context: BrowserContext) => Promise<void>;
+  /** Where a build of its own is served; the tests' build by default. */
+  readonly baseURL?: string;
 }
 
 /** The part of the page's device double that tests script. */
@@ -124,7 +126,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
   const query = options.platform ? `?platform=${options.platform}` : '';
-  await page.goto(`${inject('baseURL')}${options.path ?? '/'}${query}`);
+  await page.goto(`${options.baseURL ?? inject('baseURL')}${options.path ?? '/'}${query}`);
   return {
     context,
     page,
@@ -135,14 +137,14 @@ export async function openApp(
   };
 }
 
-/** The channel calls the page's double recorded so far. */
-export function channelCalls(page: Page, channel?: string) {
+/** The channel calls the page's double recorded so far (of one method, where one is named). */
+export function channelCalls(page: Page, channel?: string, method?: string) {
   return page.evaluate(
-    (channel) =>
+    ([channel, method]) =>
       (window as unknown as { deviceDouble: DeviceDoubleHandle }).deviceDouble.calls
-        .filter((c) => !channel || c.channel === channel)
+        .filter((c) => (!channel || c.channel === channel) && (!method || c.method === method))
         .map((c) => ({ channel: c.channel, method: c.method, args: JSON.parse(JSON.stringify(c.args)) })),
-    channel,
+    [channel, method] as const,
   ) as Promise<{ channel: string; method: string; args: Record<string, unknown> }[]>;
 }
 

@@ -38,7 +38,7 @@ function reason(error) {
     EACCES: 'permission denied',
     EPERM: 'permission denied',
     EISDIR: 'is a folder',
-    ENOENT: 'no longer there',
+    ENOENT: 'not found',
   };
   const message = String(error?.message ?? error);
   if (byCode[error?.code]) return byCode[error.code];

@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 import { delay, systemTimers, type Timers } from '../state/time';
 
-const POLL_MS = 50;
+// The first screen's readiness is on the path to the first tap, so it is looked at often; the look is cheap.
+const POLL_MS = 20;
 
 /**
  * Resolves once the first screen's pictures are in: the app's view tree shows pictures and none of them is still
@@ -21,6 +22,8 @@ export async function firstScreenPictures(
 }
 
 let shown: Promise<void> | undefined;
+let pictures: Promise<void> | undefined;
+let handOver: Promise<unknown> = Promise.resolve();
 let deferredShown = false;
 const waiting = new Set<() => void>();
 
@@ -31,12 +34,28 @@ export function showDeferred(): void {
   for (const listener of [...waiting]) listener();
 }
 
+/** The app's first screen's pictures being in, awaited once for the whole app. */
+export function firstScreenPicturesShown(): Promise<void> {
+  pictures ??= picturesShown();
+  return pictures;
+}
+
 /**
- * The first screen's pictures being in, awaited once for the whole app: what the first screen does not need
- * (the drawer, the menus, the crash reporter's SDK, the prefetches) waits for it.
+ * What waits for the first screen waits for the page's stand-in to be handed over to the app too: fetched and
+ * run before then, it only holds back the moment the app answers taps.
+ */
+export function waitForHandOver(done: Promise<unknown>): void {
+  handOver = done.catch(() => undefined);
+}
+
+/**
+ * The first screen's pictures being in (and the stand-in handed over), awaited once for the whole app: what the
+ * first screen does not need (the drawer, the menus, the crash reporter's SDK, the prefetches) waits for it.
  */
 export function firstScreenShown(): Promise<void> {
-  shown ??= picturesShown().then(showDeferred);
+  shown ??= firstScreenPicturesShown()
+    .then(() => handOver)
+    .then(showDeferred);
   return shown;
 }
 

@@ -76,6 +76,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
+      keep: { preferences: platform.preferences, files: platform.tempFiles, clock: systemClock },
       notify: showNoticeLater,
     }),
     save: createAppSave({

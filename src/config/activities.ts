@@ -206,7 +206,7 @@ export const drawerConfig = lazy((): DrawerConfig => ({
     { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
     { kind: 'item', activity: galleryActivity(), unusedFlags: [true, false] },
   ],
-  headerTitle: 'Veltrano',
+  headerTitle: settings.subjectName,
   headerSubtitle: '',
   headerImage: 'downloaded_assets/file_1619059261949.png',
 }));

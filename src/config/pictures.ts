@@ -1,5 +1,4 @@
 import files from './pictureFiles.json';
-import sizes from '../../public/downloaded_assets/thumbs/sizes.json';
 import webpCopies from '../../public/downloaded_assets/webp/pictures.json';
 import { lazy } from './lazy';
 import { numberedTitle, pictureFileName } from './pictureNames';
@@ -32,12 +31,6 @@ export const galleryPictures = lazy((): readonly PictureItem[] =>
 /** The small grid picture generated beside each full picture. */
 export function thumbnailPath(assetPath: string): string {
   return assetPath.replace(/^downloaded_assets\//, 'downloaded_assets/thumbs/').replace(/\.[a-z]+$/, '.webp');
-}
-
-/** Width and height of a full picture, known without decoding it. */
-export function pictureSize(assetPath: string): readonly [number, number] | undefined {
-  const size = (sizes as Readonly<Record<string, readonly number[]>>)[assetPath];
-  return size && [size[0]!, size[1]!];
 }
 
 /** The WebP copy that `npm run assets` made of a dashboard or drawer picture, else the picture itself. */

@@ -2,7 +2,8 @@ import { useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownSharp } from 'ionicons/icons';
 import type { PictureItem } from '../config/types';
-import { thumbnailPath, pictureSize } from '../config/pictures';
+import { thumbnailPath } from '../config/pictures';
+import { pictureSize } from '../config/pictureSizes';
 import type { AssetBundle } from '../platform/assets';
 import {
   usePaginationTrigger,

@@ -11,7 +11,7 @@ import type { AssetBundle } from '../platform/assets';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
 import { landingArea, startHeroFlight } from '../viewer/hero';
-import { pictureSize } from '../config/pictures';
+import { pictureSize } from '../config/pictureSizes';
 import { viewerRoute } from '../config/routes';
 import { preloadViewer } from '../viewer/ViewerRoute';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';

@@ -6,7 +6,8 @@ import type {
   GalleryConfig,
   LinkCardTile,
 } from '../config/types';
-import { galleryPictures, pictureSize, thumbnailPath, webpCopy } from '../config/pictures';
+import { galleryPictures, thumbnailPath, webpCopy } from '../config/pictures';
+import { pictureSize } from '../config/pictureSizes';
 import { textCss, themeStyle } from '../navigation/themeStyle';
 import { dashboardTiles } from '../dashboard/tiles';
 import { TileGridLayout } from '../dashboard/TileGridLayout';

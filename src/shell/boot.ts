@@ -15,7 +15,7 @@ export interface BootOptions {
 /**
  * The page's own first step, inlined into it and run before anything else, so it must use nothing from
  * outside its body. On a start at a page that has a stand-in (the dashboard, the gallery) it puts that up, which
- * keeps the last thing tapped on it for the app to hand on. Then it brings in the app's code once the
+ * keeps the last thing tapped on it for the app to hand on, and shows it pressed. Then it brings in the app's code once the
  * stand-in's pictures are in and painted, so that neither fetching nor running the code holds them back (at
  * most `waitMs`).
  */
@@ -35,7 +35,11 @@ export function bootFirstScreen(options: BootOptions): void {
       picture.setAttribute('elementtiming', 'first-screen');
     shell?.addEventListener('click', (event) => {
       const tapped = event.target instanceof Element ? event.target.closest('[data-replay]') : null;
-      if (tapped) shell.setAttribute('data-tapped', tapped.getAttribute('data-replay') ?? '');
+      if (!tapped) return;
+      shell.setAttribute('data-tapped', tapped.getAttribute('data-replay') ?? '');
+      // Shown at once (its style sheet is in), so that the tap is seen to be taken while the app comes up.
+      for (const pressed of shell.querySelectorAll('[data-pressed]')) pressed.removeAttribute('data-pressed');
+      tapped.setAttribute('data-pressed', '');
     });
     template.replaceWith(content);
   }

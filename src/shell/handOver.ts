@@ -24,7 +24,8 @@ async function pageInPlace(doc: Document): Promise<void> {
 
 /**
  * Takes the stand-in away once `ready` (the app's own first screen painted) and the app's page is in place,
- * and hands a tap made on the stand-in to the control it stood for. Nothing happens where the page drew none.
+ * and hands a tap made on the stand-in to the control it stood for. Resolves once the frame without the
+ * stand-in is painted. Nothing happens where the page drew none.
  */
 export async function handOverFirstScreen(ready: Promise<void>, doc: Document = document): Promise<void> {
   const shell = doc.querySelector<HTMLElement>(`.${SHELL_CLASS}`);
@@ -35,4 +36,8 @@ export async function handOverFirstScreen(ready: Promise<void>, doc: Document = 
   shell.remove();
   const tapped = shell.dataset.tapped;
   if (tapped) doc.querySelector<HTMLElement>(`#root [data-replay="${CSS.escape(tapped)}"]`)?.click();
+  // What waits for the hand-over comes after the frame that shows the app answering taps has been painted.
+  await nextFrame();
+  await nextFrame();
+  await delay(0);
 }

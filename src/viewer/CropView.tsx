@@ -2,17 +2,19 @@ import { useEffect, useEffectEvent, useId, useMemo, useRef, useState, type CSSPr
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { IonButton } from '@ionic/react';
-import { containedRect, contains, cropOutputWidth, initialCrop, refitCrop, type Rect } from './scale';
+import type { ScreenSize } from '../platform/wallpaper';
+import {
+  containedRect,
+  contains,
+  cropAspect,
+  cropOutputWidth,
+  initialCrop,
+  refitCrop,
+  type Rect,
+} from './scale';
 import { encodeAdjusted, prepareAdjusting, stopPreparedAdjusting } from './jpeg';
 import { MaterialIcon } from './MaterialIcon';
-import {
-  BLUR_MAX_PX,
-  DIM_MAX_PCT,
-  NO_ADJUSTMENTS,
-  pixelAdjustments,
-  portraitWidth,
-  type Adjustments,
-} from './adjust';
+import { BLUR_MAX_PX, DIM_MAX_PCT, NO_ADJUSTMENTS, pixelAdjustments, type Adjustments } from './adjust';
 import { nextPreview, PREVIEW_NAMES, ScreenMock, type PreviewMode } from './ScreenMock';
 
 /** The selection starts a little inside the picture, so that its corner handle is clear of the edges. */
@@ -20,8 +22,11 @@ const INITIAL_COVERAGE = 0.9;
 
 interface CropViewProps {
   readonly bytes: Uint8Array;
-  /** Width divided by height of the crop. */
-  readonly aspect: number;
+  /**
+   * The screen the crop is for, upright, in pixels: the crop keeps its proportions and is never encoded wider.
+   * Read once, so that a turn of the phone or a re-render never changes the crop box under the person.
+   */
+  readonly screen: ScreenSize;
   /** The corner handle's icon colour. */
   readonly themeColor: string;
   /** The theme's neutral colours, light and dark, that the screen previews are drawn in. */
@@ -101,14 +106,9 @@ const EYE_ICON = (
   </svg>
 );
 
-/** The screen's width in logical pixels, held upright: the scale of the previews and of the blur. */
-function screenWidth(): number {
-  return portraitWidth(window.screen ?? { width: 0, height: 0 }) || window.innerWidth;
-}
-
 export default function CropView({
   bytes,
-  aspect,
+  screen,
   themeColor,
   neutral,
   actionLabel,
@@ -116,6 +116,7 @@ export default function CropView({
   onCrop,
   onUnreadable,
 }: CropViewProps) {
+  const aspect = cropAspect(screen);
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const canvasRef = useRef<CropperCanvas>(null);
@@ -125,7 +126,8 @@ export default function CropView({
   // Each crop starts plain: the view is built anew for it.
   const [preview, setPreview] = useState<PreviewMode>('none');
   const [adjustments, setAdjustments] = useState<Adjustments>(NO_ADJUSTMENTS);
-  const [screen] = useState(screenWidth);
+  // The scale of the previews and of the blur: one logical pixel of the screen.
+  const [screenWidth] = useState(() => screen.width / (window.devicePixelRatio || 1));
   const adjust = (change: Partial<Adjustments>) => {
     const next = { ...adjustments, ...change };
     // The worker that applies them to the file starts while the person is still choosing.
@@ -201,20 +203,17 @@ export default function CropView({
     const image = imageRef.current;
     if (!selection || !image) throw new Error('The cropper is not ready');
     const [scale = 1] = image.$getTransform();
-    const screenPixels = Math.round(
-      (window.screen?.width || window.innerWidth) * (window.devicePixelRatio || 1),
-    );
     const canvas = await selection.$toCanvas({
-      width: cropOutputWidth(selection.width, scale, screenPixels),
+      width: cropOutputWidth(selection.width, scale, screen.width),
     });
-    return encodeAdjusted(canvas, pixelAdjustments(adjustments, canvas.width, screen));
+    return encodeAdjusted(canvas, pixelAdjustments(adjustments, canvas.width, screenWidth));
   };
 
   const { dimPct, blurPx } = adjustments;
   const effects = {
     '--crop-dim': dimPct / 100,
     '--crop-blur': blurPx,
-    '--screen-width': screen,
+    '--screen-width': screenWidth,
     '--mock-light': neutral.light,
     '--mock-dark': neutral.dark,
   } as CSSProperties;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
-import { pictureSize, thumbnailPath } from '../config/pictures';
+import { thumbnailPath } from '../config/pictures';
+import { pictureSize } from '../config/pictureSizes';
 import type { AssetBundle } from '../platform/assets';
 import { MaterialIcon } from './MaterialIcon';
 import { containedSize, zoomRatios, type Size } from './scale';

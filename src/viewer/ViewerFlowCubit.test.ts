@@ -3,7 +3,7 @@ import { DeviceDouble } from '../platform/double/DeviceDouble';
 import { doubleMedia } from '../platform/media/double';
 import { memoryTempFiles } from '../platform/tempFiles/double';
 import type { TempFilesPort } from '../platform/tempFiles';
-import type { WallpaperArgs } from '../platform/wallpaper';
+import type { WallpaperArgs, WallpaperPort } from '../platform/wallpaper';
 import { createAppWallpaper } from './appWallpaper';
 import { SET_WALLPAPER_ERROR_MESSAGE, ViewerCubit } from './ViewerCubit';
 import { WALLPAPER_SET, WallpaperLocation } from './WallpaperCubit';
@@ -25,12 +25,15 @@ const CROP = new Uint8Array([0xff, 0xd8, 2, 0xff, 0xd9]);
 function wallpaperService() {
   const calls: WallpaperArgs[] = [];
   const answers: ((reply: number) => void)[] = [];
-  const port = {
+  const port: WallpaperPort = {
     available: true,
     setWallpaperFromFile: (args: WallpaperArgs) => {
       calls.push(args);
-      return new Promise<number>((resolve) => answers.push(resolve));
+      return new Promise<number>((resolve) => answers.push(resolve)).then((value) => ({ value }));
     },
+    takeResults: async () => [],
+    // Turned: the crop is still made upright.
+    screenSize: async () => ({ width: 2400, height: 1080 }),
   };
   return { port, calls, answer: (reply = 1) => answers.shift()?.(reply) };
 }
@@ -86,17 +89,22 @@ describe('ViewerFlowCubit', () => {
     const services = app();
     const { service, appNotices, load } = services;
     const { flow } = page(services);
-    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
 
     await flow.startCrop(picture);
     expect(load).toHaveBeenCalledWith(picture.assetPath);
-    expect(flow.state).toMatchObject({ crop: PICTURE, encoding: false, busy: false });
+    expect(flow.state).toMatchObject({
+      crop: PICTURE,
+      screen: { width: 1080, height: 2400 },
+      encoding: false,
+      busy: false,
+    });
 
     let encoded!: (bytes: Uint8Array) => void;
     const done = flow.crop(new Promise((resolve) => (encoded = resolve)));
     await settle();
     // The dialog is up while the cropper still encodes, over the crop view and its spinner.
-    expect(flow.state).toEqual({ crop: PICTURE, encoding: true, asking: true, busy: true });
+    expect(flow.state).toMatchObject({ crop: PICTURE, encoding: true, asking: true, busy: true });
 
     encoded(CROP);
     await settle();
@@ -105,10 +113,11 @@ describe('ViewerFlowCubit', () => {
 
     flow.answer(WallpaperLocation.lockScreen);
     await done;
+    await settle();
     expect(service.calls).toEqual([
       { filePath: expect.stringMatching(/cropped_image-\d+\.jpg$/), wallpaperLocation: 2 },
     ]);
-    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: true });
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: true });
     // One set at a time: the button does nothing until it ends.
     await flow.startCrop(picture);
     expect(load).toHaveBeenCalledTimes(1);
@@ -128,7 +137,7 @@ describe('ViewerFlowCubit', () => {
     flow.answer(null);
     await done;
     expect(services.service.calls).toEqual([]);
-    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
   });
 
   test('a crop that could not be written closes its dialog and says so', async () => {
@@ -138,7 +147,7 @@ describe('ViewerFlowCubit', () => {
     const { flow, notices } = page(services);
     await flow.startCrop(picture);
     await flow.crop(Promise.resolve(CROP));
-    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
     expect(notices).toEqual([SET_WALLPAPER_ERROR_MESSAGE]);
     // The dialog's own close comes later and finds nothing to answer.
     flow.answer(WallpaperLocation.homeScreen);
@@ -159,6 +168,7 @@ describe('ViewerFlowCubit', () => {
 
     const second = page(services);
     expect(second.flow.state.busy).toBe(true);
+    await settle();
     service.answer();
     await settle();
     service.answer();
@@ -242,11 +252,11 @@ describe('ViewerFlowCubit', () => {
     let encoded!: (bytes: Uint8Array) => void;
     const done = flow.cropAndSave(picture, new Promise((resolve) => (encoded = resolve)));
     await settle();
-    expect(flow.state).toEqual({ crop: PICTURE, encoding: true, asking: false, busy: true });
+    expect(flow.state).toMatchObject({ crop: PICTURE, encoding: true, asking: false, busy: true });
 
     encoded(CROP);
     await done;
-    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
     expect(write.mock.calls).toEqual([[expect.stringMatching(/\/picture_to_save-\d+\.jpg$/), CROP]]);
     expect(load).toHaveBeenCalledOnce();
     expect(appNotices).toEqual([{ message: PHOTOS_WALLPAPER_HINT, options: { header: SAVED_TO_PHOTOS } }]);
@@ -269,7 +279,7 @@ describe('ViewerFlowCubit', () => {
     await done;
     expect(services.double.calls.filter((c) => c.method === 'savePhoto')).toEqual([]);
     expect(services.appNotices).toEqual(expected);
-    expect(flow.state).toEqual({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
   });
 
   test('sharing shows its dialog until the share ends, also when it fails', async () => {

@@ -1,6 +1,7 @@
 import { Cubit } from '../state/Cubit';
 import type { PictureItem } from '../config/types';
 import type { AssetBundle } from '../platform/assets';
+import type { ScreenSize } from '../platform/wallpaper';
 import type { ViewerCubit, ViewerState } from './ViewerCubit';
 import type { WallpaperCubit, WallpaperLocation } from './WallpaperCubit';
 import type { SavePictureCubit } from './SavePictureCubit';
@@ -10,6 +11,8 @@ export const SHARING = 'Sharing';
 export interface ViewerFlowState {
   /** The picture in the crop view; the view stays up under the spinner while the cropper encodes. */
   readonly crop: Uint8Array | undefined;
+  /** The screen the crop is made for, upright; the crop view waits for it. */
+  readonly screen: ScreenSize | undefined;
   /** The cropper is encoding, or the picture for it loading. */
   readonly encoding: boolean;
   /** The location dialog is up. */
@@ -42,10 +45,11 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
   /** The app's wallpaper setting and saving outlive this page: let go of them at the end. */
   readonly #leaveServices: () => void;
   #crop: Uint8Array | undefined;
+  #screen: ScreenSize | undefined;
   #answer: ((location: WallpaperLocation | null) => void) | undefined;
 
   constructor(private readonly deps: ViewerFlowDeps) {
-    super(Object.freeze({ crop: undefined, encoding: false, asking: false, busy: false }));
+    super(Object.freeze({ crop: undefined, screen: undefined, encoding: false, asking: false, busy: false }));
     this.#update();
     const { viewer, wallpaper, saver } = deps;
     viewer.subscribe((state) => this.#onViewer(state));
@@ -58,9 +62,14 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
   }
 
   /** The wallpaper button. */
-  startCrop(picture: PictureItem): Promise<void> {
-    if (this.state.busy) return Promise.resolve();
-    return this.deps.viewer.startCrop(picture, this.deps.assets);
+  async startCrop(picture: PictureItem): Promise<void> {
+    if (this.state.busy) return;
+    const screen = this.deps.wallpaper.screen().then((size) => {
+      this.#screen = size;
+      this.#update();
+    });
+    await this.deps.viewer.startCrop(picture, this.deps.assets);
+    await screen;
   }
 
   /** The crop view's close button. */
@@ -144,9 +153,11 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
   /** Emits only on a change, so that the page renders no more often than it did. */
   #update(): void {
     const { viewer, wallpaper, saver } = this.deps;
-    const encoding = viewer.state.kind === 'ViewerBusy';
+    const screen = this.#screen;
+    const encoding = viewer.state.kind === 'ViewerBusy' || (this.#crop !== undefined && !screen);
     const next = {
-      crop: this.#crop,
+      crop: screen && this.#crop,
+      screen,
       encoding,
       asking: this.#answer !== undefined,
       busy: encoding || wallpaper.state.kind === 'WallpaperSetting' || saver.state.kind === 'SaveSaving',
@@ -154,6 +165,7 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     const now = this.state;
     if (
       next.crop !== now.crop ||
+      next.screen !== now.screen ||
       next.encoding !== now.encoding ||
       next.asking !== now.asking ||
       next.busy !== now.busy

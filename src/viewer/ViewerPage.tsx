@@ -22,13 +22,14 @@ import { PopoverMenu } from '../frame/OverflowMenu';
 import { lazyWithRetry } from '../navigation/lazyCode';
 import { focusIonButton } from '../navigation/focus';
 import { useBackHandler } from '../navigation/backHandlers';
+import { replaceAddress } from '../navigation/address';
+import { viewerIndexOf, viewerRoute } from '../config/routes';
 import { useCubitState } from '../state/hooks';
 import type { ViewerFlowCubit } from './ViewerFlowCubit';
 import { useViewerFlow } from './useViewerFlow';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
-import { cropAspect } from './scale';
 import './viewer.css';
 
 const CropView = lazyWithRetry(() => import('./CropView'));
@@ -60,14 +61,18 @@ export default function ViewerPage() {
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
   const flow = useViewerFlow();
-  const { crop: cropBytes, encoding, asking: dialogOpen, busy } = useCubitState(flow);
+  const { crop: cropBytes, screen, encoding, asking: dialogOpen, busy } = useCubitState(flow);
   const canSave = platform.kind !== 'web' && platform.media.available;
   const pager = useRef<PagerHandle>(null);
   const toggleChrome = useCallback(() => setChrome((visible) => !visible), []);
   // The picture first: the app bar and the buttons, which fade in anyway, follow in a render of their own.
   const chromeDue = useDeferredValue(true, false);
 
-  useEffect(() => place.viewerAt(current), [place, current]);
+  useEffect(() => {
+    place.viewerAt(current);
+    // The address follows the picture shown, so that a reload opens it; not as a move, which back would undo.
+    if (viewerIndexOf(location.pathname) !== undefined) replaceAddress(viewerRoute(current));
+  }, [place, current]);
 
   /** The picture the pager shows or is nearest to, also half-way through a swipe. */
   const shownPicture = () => pictures[pager.current?.nearestIndex() ?? current];
@@ -205,10 +210,10 @@ export default function ViewerPage() {
             )}
           </div>
         )}
-        {cropping && cropBytes && (
+        {cropping && screen && (
           <CropView
             bytes={cropBytes}
-            aspect={cropAspect(window.screen ?? { width: window.innerWidth, height: window.innerHeight })}
+            screen={screen}
             themeColor={cssColor(primaryColor(palette))}
             neutral={neutralColors(palette)}
             actionLabel={cropSaves ? 'Crop and save to Photos' : 'Crop and set as wallpaper'}

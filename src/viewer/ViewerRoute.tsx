@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { laterPage } from '../navigation/lazyCode';
+import { pageSpinner } from '../frame/pageSpinner';
 
-const viewer = laterPage(() => import('./ViewerPage'), <IonSpinner className="page-spinner" />);
+const viewer = laterPage(() => import('./ViewerPage'), pageSpinner);
 const loadViewer = viewer.load;
 
 /**

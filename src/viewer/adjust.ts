@@ -38,9 +38,3 @@ export function pixelAdjustments(
 }
 
 export const isIdentity = ({ dim, radius }: PixelAdjustments) => dim <= 0 && radius < 1;
-
-/** The width of the screen held upright, in logical pixels: the wallpaper is cropped for that position. */
-export function portraitWidth(screen: { readonly width: number; readonly height: number }): number {
-  const width = Math.min(screen.width, screen.height);
-  return Number.isFinite(width) && width > 0 ? width : 0;
-}

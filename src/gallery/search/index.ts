@@ -6,4 +6,3 @@ export {
   type SearchState,
 } from './SearchCubit';
 export { SearchBar } from './SearchBar';
-export { SearchResults } from './SearchResults';

@@ -28,6 +28,20 @@ export interface AdMobPlugin {
   addListener(eventName: string, listener: (info: unknown) => void): Promise<{ remove(): Promise<void> }>;
 }
 
+let safeAreaProbe: HTMLElement | undefined;
+
+/** The bottom safe area (home indicator, gesture bar) in CSS pixels, as the page's own layout sees it. */
+export function safeAreaBottom(): number {
+  if (!safeAreaProbe?.isConnected) {
+    safeAreaProbe = document.createElement('div');
+    safeAreaProbe.setAttribute('aria-hidden', 'true');
+    safeAreaProbe.style.cssText =
+      'position:fixed;left:0;bottom:0;width:0;height:var(--app-safe-bottom,0px);visibility:hidden;pointer-events:none';
+    document.body.append(safeAreaProbe);
+  }
+  return safeAreaProbe.offsetHeight;
+}
+
 /** The plug-in's calls into Google's consent SDK. */
 export interface AdMobConsentPlugin {
   requestConsentInfo(): Promise<ConsentInfo>;
@@ -57,7 +71,46 @@ export function admobPlugin(): WholeAdMobPlugin {
   return admob;
 }
 
-export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
+/** The Android API level from which the plug-in adds the system bars' inset below its banner (Android 15). */
+const EDGE_TO_EDGE_SDK = 35;
+
+/** The inset the plug-in puts below its banner by itself, known once `ready` has looked up the phone. */
+export interface PluginBannerInset {
+  ready(): Promise<void>;
+  added(): number;
+}
+
+/** What the plug-in adds below its banner on this phone: the safe area on iOS and on Android 15 and later. */
+export function pluginBannerInset(
+  kind: 'android' | 'ios' | 'web',
+  sdkLevel: () => Promise<number | undefined>,
+): PluginBannerInset {
+  let adds = kind === 'ios';
+  let looked: Promise<void> | undefined;
+  return {
+    ready: () =>
+      (looked ??=
+        kind === 'android'
+          ? sdkLevel().then(
+              (level) => void (adds = (level ?? 0) >= EDGE_TO_EDGE_SDK),
+              () => undefined,
+            )
+          : Promise.resolve()),
+    added: () => (adds ? safeAreaBottom() : 0),
+  };
+}
+
+const NO_INSET: PluginBannerInset = { ready: async () => undefined, added: () => 0 };
+
+/**
+ * `inset` tells the bottom inset the plug-in itself puts below its banner: on iOS it places the banner on the
+ * safe area, and on Android 15 and later (edge to edge) it adds the system bars' inset to the margin. The
+ * margin asked for is the box's distance from the bottom less that, so that the ad lands on its box.
+ */
+export function nativeAds(
+  plugin: AdMobPlugin = admobPlugin(),
+  inset: PluginBannerInset = NO_INSET,
+): AdClient {
   const attached: NativeBanner[] = [];
   let shown: { banner: NativeBanner; margin: number } | undefined;
   let showingInterstitial: NativeInterstitial | undefined;
@@ -75,7 +128,7 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
   function placeTopBanner(): void {
     const page = topPage?.isConnected ? topPage : undefined;
     const top = (page ? attached.filter((b) => b.box && page.contains(b.box)) : attached).at(-1);
-    const margin = top?.box ? distanceFromBottom(top.box) : 0;
+    const margin = top?.box ? Math.max(0, distanceFromBottom(top.box) - inset.added()) : 0;
     if (shown?.banner === top && shown?.margin === margin) return;
     if (shown) queue(() => plugin.removeBanner());
     shown = top && { banner: top, margin };
@@ -211,6 +264,8 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
 
   return {
     async initialize() {
+      // Before any banner is placed: start-up sets the ad network up first.
+      await inset.ready();
       await plugin.initialize();
       return {};
     },
