@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserPerFile, tapWhenSettled } from '../support/phone';
-import { ANDROID_ANALYTICS_START, cropAndChoose } from '../support/steps';
+import { adjustCrop, ANDROID_ANALYTICS_START, cropAndChoose, type CropAdjustments } from '../support/steps';
 import { DASHBOARD_ROUTE } from '../../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
@@ -165,6 +165,80 @@ describe('in the Android shell', () => {
     const { format, width, height } = await sharp(s.native.files.get(handedOver.at(-1)!)!).metadata();
     expect(format).toBe('jpeg');
     expect(width! / height!).toBeCloseTo(412 / 915, 2);
+  });
+
+  /** Sets the home screen from a crop adjusted as given, and answers the file the plug-in was handed. */
+  async function setHomeScreen(s: NativeShellSession, adjustments: CropAdjustments = {}): Promise<Buffer> {
+    const before = wallpaperCalls(s).length;
+    await cropAndChoose(s.page, 'Home screen', adjustments);
+    await expect.poll(() => wallpaperCalls(s).length).toBe(before + 1);
+    await notice(s).getByText('Wallpaper set').waitFor();
+    await notice(s).waitFor({ state: 'detached', timeout: 8000 });
+    return Buffer.from(s.native.files.get(wallpaperCalls(s).at(-1)!.filePath)!);
+  }
+
+  test('the preview lays the lock screen with its clock, then the home screen, over the crop, never into it', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    // Dimmed, so that the preview's light clock would stand out in the file.
+    const plain = await setHomeScreen(s, { Dim: 50 });
+
+    await s.page.getByText('SET AS WALLPAPER').click();
+    const selection = s.page.locator('cropper-selection');
+    const preview = s.page.getByRole('button', { name: 'Preview' });
+    const lock = s.page.getByRole('img', { name: 'Lock screen preview' });
+    const home = s.page.getByRole('img', { name: 'Home screen preview' });
+    await preview.click();
+    await expect.poll(() => lock.innerText()).toMatch(/^\d{1,2}:\d{2}\n\d{1,2}:\d{2}\n\w+, \w+ \d+$/);
+    // Over the crop box exactly, at the phone's proportions.
+    const [box, mock] = [await selection.boundingBox(), await lock.boundingBox()];
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(mock![key]).toBeCloseTo(box![key], 0);
+
+    await preview.click();
+    await home.waitFor();
+    expect(await home.locator('.mock-app').count()).toBeGreaterThan(4);
+    expect(await lock.count()).toBe(0);
+    await preview.click();
+    expect(await home.count()).toBe(0);
+
+    // Shown while cropping, the lock screen still leaves the file as it was without it.
+    await adjustCrop(s.page, { Dim: 50 });
+    await preview.click();
+    await lock.waitFor();
+    await s.page.getByText('Crop and set as wallpaper').click();
+    await s.page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
+    await expect.poll(() => wallpaperCalls(s).length).toBe(2);
+    await expect.poll(() => s.native.files.get(wallpaperCalls(s)[1]!.filePath)?.length).toBeGreaterThan(0);
+    // The same pixels but for the encoder's rounding: a clock in the file would change whole areas of them.
+    const pixels = (file: Uint8Array) => sharp(file).raw().toBuffer();
+    const [was, is] = [
+      await pixels(plain),
+      await pixels(s.native.files.get(wallpaperCalls(s)[1]!.filePath)!),
+    ];
+    expect(is.length).toBe(was.length);
+    const changed = is.filter((value, i) => Math.abs(value - was[i]!) > 16).length;
+    expect(changed / is.length).toBeLessThan(0.001);
+  });
+
+  test('dim and blur reach the file, with a worker or without: the strongest dim darkens it by 80 %, a blur softens it', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    const statsOf = (file: Buffer) => sharp(file).stats();
+    const brightness = async (file: Buffer) => {
+      const { channels } = await statsOf(file);
+      return channels.slice(0, 3).reduce((sum, c) => sum + c.mean, 0) / 3;
+    };
+    const plain = await setHomeScreen(s);
+    const dimmed = await setHomeScreen(s, { Dim: 80 });
+    // A web view without workers does the same work on the page's thread.
+    await s.page.evaluate(() => Reflect.deleteProperty(window, 'Worker'));
+    const blurred = await setHomeScreen(s, { Blur: 20 });
+
+    for (const file of [dimmed, blurred]) {
+      const { format, width, height } = await sharp(file).metadata();
+      expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(412 / 915, 2)]);
+    }
+    expect((await brightness(dimmed)) / (await brightness(plain))).toBeCloseTo(0.2, 1);
+    expect((await brightness(blurred)) / (await brightness(plain))).toBeCloseTo(1, 1);
+    expect((await statsOf(blurred)).sharpness).toBeLessThan((await statsOf(plain)).sharpness / 3);
   });
 
   test('a refusal of the wallpaper plug-in is shown as the error notice', async () => {
@@ -480,6 +554,34 @@ describe('in the iOS shell', () => {
     ]);
     const [photo] = s.native.photos.values();
     expect(Buffer.compare(photo!, pictureBytes(4))).toBe(0);
+  });
+
+  test('"CROP AND SAVE" adds the crop, dimmed as chosen, to Photos; each crop starts undimmed', async () => {
+    const s = await viewer(4, { platform: 'ios' });
+    const saved = async (adjustments: CropAdjustments) => {
+      const before = s.native.photos.size;
+      await s.page.getByText('CROP AND SAVE').click();
+      await s.page.locator('cropper-selection').waitFor();
+      expect(await s.page.getByRole('slider', { name: 'Dim' }).inputValue()).toBe('0');
+      await adjustCrop(s.page, adjustments);
+      await s.page.getByText('Crop and save to Photos').click();
+      await notice(s).getByText('Saved to Photos').waitFor();
+      expect(await s.page.locator('.crop-view').count()).toBe(0);
+      await notice(s).waitFor({ state: 'detached', timeout: 8000 });
+      expect(s.native.photos.size).toBe(before + 1);
+      return Buffer.from([...s.native.photos.values()].at(-1)!);
+    };
+    const mean = async (file: Buffer) => (await sharp(file).stats()).channels[0]!.mean;
+
+    const plain = await saved({});
+    const dimmed = await saved({ Dim: 50 });
+    const { format, width, height } = await sharp(dimmed).metadata();
+    expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(393 / 852, 2)]);
+    expect((await mean(dimmed)) / (await mean(plain))).toBeCloseTo(0.5, 1);
+    expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
+      ['savePhoto', { path: savedFile(s) }],
+      ['savePhoto', { path: savedFile(s) }],
+    ]);
   });
 
   test("a refused permission says so, saves nothing, and SETTINGS opens the app's settings", async () => {

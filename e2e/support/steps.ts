@@ -139,19 +139,36 @@ export async function openViewer(
   return session;
 }
 
-/** "SET AS WALLPAPER", the crop as it opens, up to the location dialog, which it returns. */
-export async function cropToDialog(page: Page): Promise<Locator> {
+/** The crop view's dim (percent) and blur (screen pixels), as a person sets them. */
+export interface CropAdjustments {
+  readonly Dim?: number;
+  readonly Blur?: number;
+}
+
+/** Moves the crop view's sliders to the given values. */
+export async function adjustCrop(page: Page, adjustments: CropAdjustments): Promise<void> {
+  for (const [name, value] of Object.entries(adjustments))
+    await page.getByRole('slider', { name }).fill(String(value));
+}
+
+/** "SET AS WALLPAPER", the crop as it opens (dimmed and blurred as given), up to the location dialog, which it returns. */
+export async function cropToDialog(page: Page, adjustments: CropAdjustments = {}): Promise<Locator> {
   await page.getByText('SET AS WALLPAPER').click();
   await page.locator('cropper-selection').waitFor();
+  await adjustCrop(page, adjustments);
   await page.getByText('Crop and set as wallpaper').click();
   const dialog = page.locator('ion-modal.location-dialog');
   await dialog.getByText('Set wallpaper').waitFor();
   return dialog;
 }
 
-/** "SET AS WALLPAPER", the crop as it opens, then `location` in the dialog. */
-export async function cropAndChoose(page: Page, location: string): Promise<void> {
-  await (await cropToDialog(page)).getByText(location, { exact: true }).click();
+/** "SET AS WALLPAPER", the crop as it opens (dimmed and blurred as given), then `location` in the dialog. */
+export async function cropAndChoose(
+  page: Page,
+  location: string,
+  adjustments: CropAdjustments = {},
+): Promise<void> {
+  await (await cropToDialog(page, adjustments)).getByText(location, { exact: true }).click();
 }
 
 export const notice = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
