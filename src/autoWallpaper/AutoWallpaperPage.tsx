@@ -31,6 +31,21 @@ const SCREEN_LABELS: readonly [Screens, string][] = [
   ['both', 'Both'],
 ];
 
+/** What the native side's code for a failed change means to the person. */
+function lastFailure(code: string): string {
+  switch (code) {
+    case 'LOCK_KEPT':
+      return 'At the last change this phone kept its own lock screen; the home screen changes as set.';
+    case 'NOT_ALLOWED':
+    case 'UNSUPPORTED':
+      return 'This phone does not let apps change the wallpaper.';
+    case 'NO_PICTURES':
+      return 'None of the chosen pictures is in the app any more: choose others.';
+    default:
+      return 'The last change did not work; the next one tries again.';
+  }
+}
+
 const when = new Intl.DateTimeFormat('en-US', { weekday: 'short', hour: 'numeric', minute: '2-digit' });
 
 /** One choice among a few, as a titled group of radio rows. */
@@ -98,11 +113,7 @@ function Settings({ cubit }: { cubit: AutoWallpaperCubit }) {
           {message}
         </p>
       )}
-      {enabled && failed && (
-        <p className="auto-message">
-          The last change did not work ({status.lastResult}); the next one tries again.
-        </p>
-      )}
+      {enabled && failed && <p className="auto-message">{lastFailure(status.lastResult!)}</p>}
       <Choice
         title="How often"
         value={settings.intervalMinutes}
