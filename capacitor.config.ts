@@ -1,11 +1,25 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import type { CapacitorConfig } from '@capacitor/cli';
+
+/** A build-time setting as `npm run build` reads it: the environment, then `.env.production.local` … `.env`. */
+function setting(name: string): string | undefined {
+  const files = ['.env', '.env.local', '.env.production', '.env.production.local'].filter((f) =>
+    existsSync(f),
+  );
+  const values: Record<string, string | undefined> = Object.assign(
+    {},
+    ...files.map((file) => parseEnv(readFileSync(file, 'utf8'))),
+  );
+  return process.env[name] ?? values[name];
+}
 
 /** `CAP_RELEASE=1 npx cap sync` prepares a store build. */
 const release = process.env.CAP_RELEASE === '1';
 
 const config: CapacitorConfig = {
-  appId: process.env.VITE_PACKAGE_NAME ?? 'com.veltrano.wallpapers',
-  appName: 'Veltrano Wallpapers',
+  appId: setting('VITE_PACKAGE_NAME')!,
+  appName: setting('VITE_APP_NAME')!,
   webDir: 'dist',
   // Page zoom for those who need it; the pager and the cropper handle their own pinch.
   zoomEnabled: true,

@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'public', 'node_modules', 'bench/out'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-e2e-sourcemaps',
+      'android',
+      'ios',
+      'public',
+      'node_modules',
+      'bench/out',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildStamp } from './scripts/buildStamp.ts';
 import { firstScreenShell } from './scripts/firstScreenShell.ts';
 import { ionicComponentsWithoutSideEffects, ionicLazyWrappers } from './scripts/ionicLazyWrappers.ts';
+import { ownerBrand } from './scripts/ownerBrand.ts';
 import { sourceMapsOutsideDist } from './scripts/sourceMapsOutsideDist.ts';
 
 // Ionic wrappers that only lazily loaded code uses: they go with it, not the first bundle.
@@ -97,13 +98,15 @@ const underVitest = process.env.VITEST !== undefined;
 
 export default defineConfig(({ mode }) => {
   const shell = firstScreenShell();
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
       ionicComponentsWithoutSideEffects(),
       ionicLazyWrappers(LAZY_PAGE_IONIC, UNUSED_IONIC),
       shell,
-      contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), shell.inlineScriptHashes),
+      contentSecurityPolicy(env, shell.inlineScriptHashes),
+      ownerBrand(env),
       buildStamp(),
       sourceMapsOutsideDist(),
     ],

@@ -297,6 +297,21 @@ async function measureApp(browser, base) {
     await tapCentre(page.getByText('Crop and set as wallpaper'));
     const dialogShown = await whenPainted(page, 'dialog');
     figures.cropToDialogMs = dialogShown - (await lastTap(page));
+
+    // The same with the strongest dim and blur: tap → the adjusted crop stored in its file. The dialog's
+    // coming in counts too: the crop is encoded once it is in.
+    await page.keyboard.press('Escape');
+    await page.locator('.crop-view').waitFor({ state: 'detached' });
+    await page.locator('ion-modal.location-dialog.show-modal').waitFor({ state: 'detached' });
+    await tapCentre(page.getByText('SET AS WALLPAPER'));
+    await page.locator('cropper-selection').waitFor();
+    await page.getByRole('slider', { name: 'Dim' }).fill('80');
+    await page.getByRole('slider', { name: 'Blur' }).fill('20');
+    await page.waitForTimeout(800);
+    await page.evaluate(() => window.__bench.markCropFiles());
+    await tapCentre(page.getByText('Crop and set as wallpaper'));
+    const stored = await whenPainted(page, 'cropFile');
+    figures.cropAdjustedToFileMs = stored - (await lastTap(page));
     return figures;
   } finally {
     await context.close();

@@ -4,6 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
+import { themeColour } from '../src/config/theme';
+import { hexColour } from '../src/config/themeColour';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
 import { onTop, openDrawer, openMenuEntry, topPage } from './support/steps';
 
@@ -15,7 +17,7 @@ const titles = galleryPictures().map((p) => p.title);
  * stays as configured, so these are left out of the contrast check, and only for that reason (see below).
  */
 const PALETTE_TEXT = ['ion-title', '.search-bar-field', '.viewer-wallpaper-button', '.crop-button'];
-const PALETTE = { fgColor: '#ffffff', bgColor: '#44cb60' };
+const PALETTE = { fgColor: '#ffffff', bgColor: hexColour(themeColour()) };
 
 const lines = (results: AxeResults) =>
   results.violations.flatMap((v) =>
@@ -183,6 +185,16 @@ describe('accessibility', () => {
     await start.click();
     await page.locator('cropper-selection').waitFor();
     expect.soft(await audit(page), 'crop').toEqual([]);
+    // The sliders say what they change and by how much; the preview is one picture with a name.
+    const dim = page.getByRole('slider', { name: 'Dim' });
+    await dim.fill('40');
+    expect(await dim.getAttribute('aria-valuetext')).toBe('40 %');
+    await page.getByRole('slider', { name: 'Blur' }).fill('20');
+    expect(await page.getByRole('slider', { name: 'Blur' }).getAttribute('aria-valuetext')).toBe('20 px');
+    await page.getByRole('button', { name: 'Preview', pressed: false }).click();
+    await page.getByRole('img', { name: 'Lock screen preview' }).waitFor();
+    await page.getByRole('button', { name: 'Preview', pressed: true }).waitFor();
+    expect.soft(await audit(page), 'crop with its preview').toEqual([]);
 
     await page.getByText('Crop and set as wallpaper').click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();

@@ -91,7 +91,7 @@ describe.each(faults)('a %s picture', (_name, fault) => {
     await page.getByText('SET AS WALLPAPER').waitFor();
     expect(await page.locator('.crop-view').count()).toBe(0);
     expect(await page.locator('.viewer-spinner').count()).toBe(0);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
 
     await page.locator('ion-fab-button[data-hero-tag="share"]').click();
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);

@@ -2,6 +2,7 @@ import { describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
+import { cssColor, themeColour } from '../src/config/theme';
 import {
   channelCalls,
   openApp,
@@ -28,7 +29,13 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
   return session;
 }
 
-/** Scroll offset of the gallery's content. */
+/** Whether the gallery's pull-to-refresh is switched off. */
+const refresherDisabled = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector<HTMLIonRefresherElement>('[data-activity="GalleryConfig"] ion-refresher')!
+        .disabled,
+  );
 
 describe('gallery grid', () => {
   test('shows the 133 pictures in catalogue order, three square tiles to a row with 4 px gaps', async () => {
@@ -124,8 +131,8 @@ describe('gallery grid', () => {
     const { page } = session;
     await tiles(page).nth(2).tap();
     await page.waitForURL((url) => url.pathname === viewerRoute(2));
-    const moves = (await channelCalls(page, 'analytics')).filter((c) => c.args.eventId === 'v3-navigation');
-    expect(moves.map((c) => [c.args.keysStr, c.args.valuesStr])).toEqual([['to', 'GalleryConfig']]);
+    const moves = (await channelCalls(page, 'analytics')).filter((c) => c.args.event === 'v3-navigation');
+    expect(moves.map((c) => c.args.properties)).toEqual([{ to: 'GalleryConfig' }]);
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
@@ -204,21 +211,15 @@ describe('gallery grid', () => {
   test('pulling down refreshes the grid, also after scrolling away and back to the top', async () => {
     const session = await openGallery();
     const { page } = session;
-    const refresherDisabled = () =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLIonRefresherElement>('[data-activity="GalleryConfig"] ion-refresher')!
-            .disabled,
-      );
     await page.evaluate(() => {
       const refresher = document.querySelector('[data-activity="GalleryConfig"] ion-refresher')!;
       refresher.addEventListener('ionRefresh', () => document.body.setAttribute('data-refreshed', 'yes'));
     });
     // Away from the top the refresher's touch listeners are off, so that they hold no touch back.
     await galleryScrollTop(page, 800);
-    await expect.poll(refresherDisabled).toBe(true);
+    await expect.poll(() => refresherDisabled(page)).toBe(true);
     await galleryScrollTop(page, 0);
-    await expect.poll(refresherDisabled).toBe(false);
+    await expect.poll(() => refresherDisabled(page)).toBe(false);
     // Starting while the tiles fade in: a touch must survive the tiles changing under it.
     await page.locator('.gallery-tile.loaded').first().waitFor();
     await swipe(page, { x: 206, y: 250 }, { x: 206, y: 550 });
@@ -228,6 +229,33 @@ describe('gallery grid', () => {
       .locator('[data-activity="GalleryConfig"] ion-refresher:not(.refresher-active)')
       .waitFor({ state: 'attached' });
     expect(await tiles(page).count()).toBe(133);
+    await session.close();
+  });
+
+  test('turned twice under the viewer, the grid comes back where it was with pull-to-refresh still off', async () => {
+    const session = await openGallery();
+    const { page } = session;
+    await expect.poll(() => tiles(page).count()).toBe(133);
+    await galleryScrollTop(page, 900);
+    await expect.poll(() => refresherDisabled(page)).toBe(true);
+    const tile = await tiles(page).evaluateAll((all) =>
+      all.indexOf(document.elementFromPoint(206, 450)!.closest('.gallery-tile') as HTMLElement),
+    );
+    await tapWhenSettled(page, tiles(page).nth(tile));
+    await page.waitForURL((url) => url.pathname === viewerRoute(tile));
+    await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    for (const size of [
+      { width: 915, height: 412 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(500);
+    }
+    await page.locator('.viewer-page ion-back-button').click();
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+    await onTop(page, 'GalleryConfig');
+    await expect.poll(() => galleryScrollTop(page)).toBe(900);
+    await expect.poll(() => refresherDisabled(page)).toBe(true);
     await session.close();
   });
 
@@ -242,7 +270,7 @@ describe('gallery grid', () => {
     const icon = tiles(page).nth(2).locator('.gallery-tile-broken');
     await icon.waitFor();
     expect(await icon.textContent()).toBe('\ue3ad'); // broken_image
-    expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(68, 203, 96)');
+    expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe(cssColor(themeColour()));
     await tiles(page).nth(1).and(page.locator('.loaded')).waitFor();
     expect(await tiles(page).nth(2).locator('img').count()).toBe(0);
     await session.close();

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession, browserPerFile } from './support/phone';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../src/config/activities';
+import { appConfig } from '../src/config/appConfig';
 import { standInGone, topPage } from './support/steps';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
-const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
+const APP_STORE_REVIEW = 'itms-apps://apps.apple.com/app/id0000000000?action=write-review';
+const APP_STORE_DEVELOPER = 'itms-apps://apps.apple.com/developer/id0000000000';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
 
 const browser = browserPerFile();
@@ -63,13 +65,18 @@ describe('link cards', () => {
       .toEqual(['canLaunch', 'launch', 'canLaunch', 'launch', 'canLaunch', 'launch']);
   });
 
-  test('"More Apps" on iOS opens the developer page in the in-app browser view', async () => {
+  test.each([
+    ['Rate US', APP_STORE_REVIEW],
+    ['More Apps', APP_STORE_DEVELOPER],
+  ])('on iOS "%s" opens the App Store app at %s', async (card, url) => {
     const page = await start({ platform: 'ios' });
-    await page.getByRole('button', { name: 'More Apps' }).click();
+    await page.getByRole('button', { name: card }).click();
     await expect.poll(() => launcherCalls(page)).toHaveLength(2);
-    const launch = (await launcherCalls(page))[1]!;
-    expect(Object.entries(launch.args)).toEqual(
-      Object.entries({ url: MORE_APPS, useSafariVC: true, ...launchOptions }),
+    const [canLaunch, launch] = await launcherCalls(page);
+    expect(canLaunch!.args).toEqual({ url });
+    // Not a web page, so handed to the system rather than the in-app browser view.
+    expect(Object.entries(launch!.args)).toEqual(
+      Object.entries({ url, useSafariVC: false, ...launchOptions }),
     );
   });
 
@@ -101,7 +108,7 @@ describe('About', () => {
     return topPage(page);
   }
 
-  test('shows the version, title and author, and its button opens the hub page', async () => {
+  test('shows the version, title and author, its button opens the hub page, and it links the privacy policy', async () => {
     const page = await start();
     const about = await openAbout(page);
     const texts = await about.locator('.about-column').innerText();
@@ -110,6 +117,7 @@ describe('About', () => {
       'Veltrano Wallpapers',
       'Ana Veltrano',
       "DEVELOPER'S PAGE (AD)",
+      'Privacy policy',
     ]);
     const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     const look = await button.evaluate((el) => {
@@ -120,6 +128,9 @@ describe('About', () => {
     await button.click();
     await expect.poll(() => launcherCalls(page)).toHaveLength(2);
     expect((await launcherCalls(page))[0]!.args).toEqual({ url: HUB });
+    await about.getByRole('button', { name: 'Privacy policy' }).click();
+    await expect.poll(() => launcherCalls(page)).toHaveLength(4);
+    expect((await launcherCalls(page))[2]!.args).toEqual({ url: appConfig().privacyPolicyUrl });
   });
 
   test('opened first, as after the system reloaded the app there, its back arrow leads home', async () => {

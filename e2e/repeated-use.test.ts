@@ -108,7 +108,9 @@ async function cropAndSet(page: Page, cycle: number) {
   await page.locator('cropper-selection').waitFor();
   await page.getByText('Crop and set as wallpaper').click();
   await page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
-  await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(cycle);
+  await expect
+    .poll(async () => (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).length)
+    .toBe(cycle);
   await page.getByText('SET AS WALLPAPER').waitFor();
 }
 
@@ -152,7 +154,7 @@ describe('repetition', () => {
     expect(after.urls.created - before.urls.created).toBeGreaterThanOrEqual(CYCLES);
     expect(after.urls.live).toBe(before.urls.live);
     // Each crop had its own file; only the last one is left.
-    const [last] = (await channelCalls(page, 'wallpaper')).slice(-1);
+    const [last] = (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).slice(-1);
     expect(await tempFiles(page)).toEqual([last!.args.filePath]);
     expect(last!.args.filePath).toMatch(new RegExp(`^${TEMP_DIR}/cropped_image-\\d+\\.jpg$`));
     await session.close();

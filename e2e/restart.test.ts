@@ -52,44 +52,56 @@ async function walkToViewer(page: Page): Promise<{ index: number; offset: number
  * What the system does after a wallpaper is set: the web view goes and a new one starts at the app's start page,
  * with the app's storage kept. `prepare` runs on the new one first.
  */
-async function restart(session: PhoneSession, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+async function restart(
+  session: PhoneSession,
+  prepare?: (page: Page) => Promise<unknown>,
+  path = '/',
+): Promise<Page> {
   await session.page.close();
   const page = await session.context.newPage();
   await prepare?.(page);
-  await page.goto(`${inject('baseURL')}/`);
+  await page.goto(`${inject('baseURL')}${path}`);
   return page;
 }
 
 describe('the place across a restart', () => {
-  test('a start soon after opens the same picture; back leads to the gallery where it was, then the dashboard', async () => {
-    const session = await openApp(browser, { onDouble: interstitialsOnlyAfterRestart });
-    const { index, offset } = await walkToViewer(session.page);
+  test.each([
+    ['a start soon after at the start page', false],
+    ["the browser's reload of the viewer's address", true],
+  ])(
+    '%s opens the same picture; back leads to the gallery where it was, then the dashboard',
+    async (_, reload) => {
+      const session = await openApp(browser, { onDouble: interstitialsOnlyAfterRestart });
+      const { index, offset } = await walkToViewer(session.page);
+      // The address follows the picture shown, and a swipe is no page for back to undo.
+      expect(pathOf(session.page)).toBe(viewerRoute(index));
 
-    const page = await restart(session);
-    await page.waitForURL(`**${viewerRoute(index)}`);
-    await expect.poll(() => viewerTitle(page)).toBe(titles[index]);
-    await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+      const page = await restart(session, undefined, reload ? viewerRoute(index) : '/');
+      await page.waitForURL(`**${viewerRoute(index)}`);
+      await expect.poll(() => viewerTitle(page)).toBe(titles[index]);
+      await page.locator('.swiper-slide-active img.viewer-full').waitFor();
 
-    // A start, not a move: nothing reported as navigation and no interstitial in front, though one is loaded.
-    await expect
-      .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
-      .toContain('loadInterstitial');
-    await page.waitForTimeout(500);
-    expect(await page.getByText('Test interstitial').count()).toBe(0);
-    const analytics = await channelCalls(page, 'analytics');
-    expect(analytics.map((c) => c.args.eventId)).toContain('v3-app-launch');
-    expect(analytics.filter((c) => c.args.eventId === 'v3-navigation')).toEqual([]);
+      // A start, not a move: nothing reported as navigation and no interstitial in front, though one is loaded.
+      await expect
+        .poll(async () => (await channelCalls(page, 'ads')).map((c) => c.method))
+        .toContain('loadInterstitial');
+      await page.waitForTimeout(500);
+      expect(await page.getByText('Test interstitial').count()).toBe(0);
+      const analytics = await channelCalls(page, 'analytics');
+      expect(analytics.map((c) => c.args.event)).toContain('v3-app-launch');
+      expect(analytics.filter((c) => c.args.event === 'v3-navigation')).toEqual([]);
 
-    await pressBack(page);
-    await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
-    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('GalleryConfig');
-    await expect.poll(() => galleryScrollTop(page)).toBe(offset);
+      await pressBack(page);
+      await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
+      await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('GalleryConfig');
+      await expect.poll(() => galleryScrollTop(page)).toBe(offset);
 
-    await pressBack(page);
-    await expect.poll(() => pathOf(page)).toBe(DASHBOARD_ROUTE);
-    await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
-    await session.close();
-  });
+      await pressBack(page);
+      await expect.poll(() => pathOf(page)).toBe(DASHBOARD_ROUTE);
+      await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('DashboardConfig');
+      await session.close();
+    },
+  );
 
   test.each([
     [

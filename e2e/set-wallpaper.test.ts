@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GALLERY_ROUTE } from '../src/config/activities';
 import { browserPerFile, channelCalls, failingFileWrites, type DeviceDoubleHandle } from './support/phone';
-import { cropAndChoose, notice, openViewer, pathOf } from './support/steps';
+import { cropAndChoose, cropToDialog, notice, openViewer, pathOf } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -40,15 +40,17 @@ describe('setting the wallpaper', () => {
         return button!.y + button!.height <= shown!.y;
       })
       .toBe(true);
-    const [home, lock] = await channelCalls(page, 'wallpaper');
+    const [home, lock] = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
     expect(lock!.args.filePath).toBe(home!.args.filePath);
 
     await expect
       .poll(() => wallpaperButton(page).evaluate((b: HTMLIonButtonElement) => b.disabled))
       .toBe(false);
     await cropAndChoose(page, 'Home screen');
-    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(3);
-    const [, , next] = await channelCalls(page, 'wallpaper');
+    await expect
+      .poll(async () => (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).length)
+      .toBe(3);
+    const [, , next] = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
     expect(next!.args.filePath).not.toBe(home!.args.filePath);
     expect(await tempFiles(page)).toEqual([next!.args.filePath]);
     await session.close();
@@ -58,7 +60,9 @@ describe('setting the wallpaper', () => {
     const session = await openViewer(browser, 5, { onDouble: slowWallpaper });
     const { page } = session;
     await cropAndChoose(page, 'Home screen');
-    await expect.poll(async () => (await channelCalls(page, 'wallpaper')).length).toBe(1);
+    await expect
+      .poll(async () => (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).length)
+      .toBe(1);
     await page.locator('.viewer-page ion-back-button').click();
     await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);
     expect(await notice(page, 'Wallpaper set').count()).toBe(0);
@@ -93,6 +97,24 @@ describe('setting the wallpaper', () => {
     await session.close();
   });
 
+  test('a second option tapped while the dialog closes changes nothing: the first one is set', async () => {
+    const session = await openViewer(browser, 5);
+    const { page } = session;
+    const dialog = await cropToDialog(page);
+    await page.waitForTimeout(400);
+    const [home, lock] = await Promise.all(
+      ['Home screen', 'Lock screen'].map(async (label) => (await dialog.getByText(label).boundingBox())!),
+    );
+    await page.touchscreen.tap(home!.x + home!.width / 2, home!.y + home!.height / 2);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(lock!.x + lock!.width / 2, lock!.y + lock!.height / 2);
+    await notice(page, 'Wallpaper set').waitFor();
+    expect(
+      (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).map((c) => c.args.wallpaperLocation),
+    ).toEqual([1]);
+    await session.close();
+  });
+
   test.each([
     ['fails', 'error'],
     ['never finishes', 'hang'],
@@ -109,19 +131,25 @@ describe('setting the wallpaper', () => {
     const dialog = page.locator('ion-modal.location-dialog');
     await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
     expect(await page.locator('.viewer-spinner').count()).toBe(0);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
     expect((await channelCalls(page, 'tempFiles')).map((c) => c.method)).toEqual(['write']);
     await session.close();
   });
 });
 
 describe('turning the phone during a crop', () => {
-  test('the picture and the crop box are fitted to the new layout', async () => {
+  /** The crop view of the viewer's sixth picture, its box laid out. */
+  async function openCropView() {
     const session = await openViewer(browser, 5);
     const { page } = session;
     await page.getByText('SET AS WALLPAPER').click();
     const selection = page.locator('cropper-selection');
     await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    return { session, page, selection };
+  }
+
+  test('the picture and the crop box are fitted to the new layout', async () => {
+    const { session, page } = await openCropView();
     /** The crop box, the shown picture and the canvas, on screen. */
     const boxes = () =>
       page.evaluate(() =>
@@ -152,6 +180,43 @@ describe('turning the phone during a crop', () => {
     const [again] = await boxes();
     for (const key of ['x', 'y', 'width', 'height'] as const)
       expect(again![key]).toBeCloseTo(before![key], -0.5);
+    await session.close();
+  });
+
+  test("turned before the tap, the person's box stays and the wallpaper set is upright", async () => {
+    const { session, page, selection } = await openCropView();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(500);
+    // The person makes the box smaller and moves it.
+    const corner = (await page.locator('.crop-corner').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x - 40, corner.y - 60, { steps: 5 });
+    await page.mouse.up();
+    const resized = (await selection.boundingBox())!;
+    await page.mouse.move(resized.x + resized.width / 2, resized.y + resized.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(resized.x + resized.width / 2 + 30, resized.y + resized.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const moved = (await selection.boundingBox())!;
+    expect(moved.x).toBeGreaterThan(resized.x + 20);
+    expect(moved.width / moved.height).toBeCloseTo(412 / 915, 2);
+
+    await page.getByText('Crop and set as wallpaper').click();
+    await page.locator('ion-modal.location-dialog').getByText('Set wallpaper').waitFor();
+    // The re-renders of the tap and the encoding leave the box where the person put it.
+    const kept = (await selection.boundingBox())!;
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(kept[key]).toBeCloseTo(moved[key], 0);
+    await page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
+    await notice(page, 'Wallpaper set').waitFor();
+
+    await page.getByLabel('Device double call log').click();
+    const home = page.locator('.dd-walls img[alt="Home screen"]');
+    await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [w, h] = await home.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(w! / h!).toBeCloseTo(412 / 915, 2);
+    // No wider than the upright screen.
+    expect(w).toBeLessThanOrEqual(Math.round(412 * 2.625));
     await session.close();
   });
 });

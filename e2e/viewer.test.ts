@@ -9,7 +9,8 @@ import {
   galleryScrollTop,
   noInterstitials,
 } from './support/phone';
-import { cropAndChoose, openViewer } from './support/steps';
+import { cropAndChoose, openViewer, pathOf, pressBack } from './support/steps';
+import { viewerRoute } from '../src/config/routes';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 
 const titles = galleryPictures().map((p) => p.title);
@@ -280,7 +281,7 @@ describe('viewer', () => {
     const x = notice.x + notice.width / 2;
     await swipe(page, { x, y: notice.y + 10 }, { x, y: notice.y + 200 });
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 2000 });
-    const calls = await channelCalls(page, 'wallpaper');
+    const calls = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
     expect(calls.map((c) => c.args)).toEqual([
       {
         filePath: expect.stringMatching(/^\/data\/user\/0\/app\/cache\/cropped_image-\d+\.jpg$/),
@@ -311,7 +312,9 @@ describe('viewer', () => {
     const { page } = session;
     await cropAndChoose(page, 'Home screen');
     await page.locator('ion-toast').getByText('There was an error.').waitFor();
-    expect((await channelCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    expect(
+      (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).map((c) => c.args.wallpaperLocation),
+    ).toEqual([1]);
     await session.close();
   });
 
@@ -336,7 +339,7 @@ describe('viewer', () => {
       .getByText('An error has occurred while trying to set wallpaper.')
       .waitFor();
     await expect.poll(() => dialog.evaluate((modal) => modal.classList.contains('show-modal'))).toBe(false);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
     await session.close();
   });
 
@@ -354,8 +357,27 @@ describe('viewer', () => {
     await page.locator('ion-modal.location-dialog').getByText('Set wallpaper').waitFor();
     await page.locator('ion-modal.location-dialog').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
     await page.waitForTimeout(500);
-    expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+    expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
     expect(await page.locator('ion-toast').count()).toBe(0);
+    await session.close();
+  });
+
+  test('back in the crop view closes it and stays on the picture; the next back leaves the viewer', async () => {
+    const session = await openApp(browser, { path: GALLERY_ROUTE, onDouble: noInterstitials });
+    const { page } = session;
+    await tapWhenSettled(page, page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(3));
+    await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.locator('cropper-selection').waitFor();
+    await pressBack(page);
+    // By its class: the closing crop view's "Crop and set as wallpaper" would match the text too.
+    await page.locator('.viewer-wallpaper-button').waitFor();
+    await expect.poll(() => page.locator('.crop-view').count()).toBe(0);
+    expect(pathOf(page)).toBe(viewerRoute(3));
+    expect(await title(page)).toBe(titles[3]);
+
+    await pressBack(page);
+    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
     await session.close();
   });
 

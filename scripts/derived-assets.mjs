@@ -1,16 +1,10 @@
 // `npm run assets`, after the generator: what the app ships derived from the generated pictures and the
 // npm fonts. WebP copies of the dashboard's and drawer's pictures, listed in a manifest the app reads, and
 // the icon fonts cut down to the glyphs the app draws. Deterministic; the output is committed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import sharp from 'sharp';
+import { readFileSync, writeFileSync } from 'node:fs';
 import subsetFont from 'subset-font';
 import { loadEnv, runnerImport } from 'vite';
-
-const PUBLIC = 'public';
-const WEBP_DIR = 'downloaded_assets/webp';
-const MANIFEST = `${WEBP_DIR}/pictures.json`;
-const WEBP = { quality: 80, effort: 6, smartSubsample: true };
+import { writeWebpCopies } from './assets/webpCopies.mjs';
 
 const ICON_FONTS = {
   MaterialIcons: {
@@ -41,26 +35,6 @@ function iconsIn(value, found = []) {
   return found;
 }
 
-/**
- * The pictures are drawn about as wide as they are on a phone's screen, so a copy keeps its size: what it
- * saves is the format's.
- */
-async function webpPictures(paths) {
-  const manifest = {};
-  for (const path of paths) {
-    const source = readFileSync(join(PUBLIC, path));
-    const out = `${WEBP_DIR}/${path.replace(/^downloaded_assets\//, '').replace(/\.[a-z]+$/, '')}.webp`;
-    const webp = await sharp(source).webp(WEBP).toBuffer();
-    mkdirSync(dirname(join(PUBLIC, out)), { recursive: true });
-    writeFileSync(join(PUBLIC, out), webp);
-    manifest[path] = out;
-    console.log(
-      `${out}  ${(webp.length / 1024).toFixed(1)} KB (from ${(source.length / 1024).toFixed(1)} KB)`,
-    );
-  }
-  writeFileSync(join(PUBLIC, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
-}
-
 async function iconFonts(codePoints) {
   for (const [family, { from, to }] of Object.entries(ICON_FONTS)) {
     const glyphs = [...(codePoints.get(family) ?? [])].sort((a, b) => a - b);
@@ -83,7 +57,7 @@ const config = appConfig();
 const tileImages = config.activities.flatMap((module) =>
   Object.values(module.tiles).map((tile) => tile.image),
 );
-await webpPictures([...new Set([...tileImages, config.drawer.headerImage])].sort());
+await writeWebpCopies([...new Set([...tileImages, config.drawer.headerImage])].sort(), 'public');
 
 const codePoints = new Map(Object.keys(ICON_FONTS).map((family) => [family, new Set()]));
 for (const icon of [...iconsIn(config), aboutIcon]) codePoints.get(icon.fontFamily).add(iconCodePoint(icon));

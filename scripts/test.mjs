@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const resultsDir = '.vitest-results';
+const e2eDist = process.env.E2E_DIST ?? 'dist-e2e';
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
@@ -95,9 +96,26 @@ counted(
   `${resultsDir}/java.json`,
 );
 vitest('unit');
-if (run('production build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
+// The apps get the production build; the browser tests build their own, against test hosts, beside it.
+if (run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   passed += 1;
   capSyncUnchanged();
+} else {
+  failed += 1;
+}
+if (
+  run('browser tests build', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    e2eDist,
+  ])
+) {
+  passed += 1;
   // Each browser test file runs its own Chromium; a few at a time keeps timing-sensitive gestures steady.
   vitest('browser', ['--maxWorkers=4']);
 } else {

@@ -18,9 +18,11 @@ import { BannerManagerContext } from './ads/BannerSlot';
 import { useFirstScreenShown } from './app/firstScreen';
 import { lazyWithRetry } from './navigation/lazyCode';
 import { PageFault, viewerFault } from './frame/PageFault';
+import { drawerOpenRequest } from './frame/drawerId';
+import { useCubitState } from './state/hooks';
 
-const Drawer = lazyWithRetry<{ disabled: boolean }>(
-  () => import('./frame/Drawer').then((m) => ({ default: m.Drawer })),
+const Drawer = lazyWithRetry<{ disabled: boolean; requests: number }>(
+  () => import('./links/AppDrawer').then((m) => ({ default: m.AppDrawer })),
   null,
   true,
 );
@@ -33,8 +35,11 @@ function LaterDrawer({ routes }: { routes: ReadonlyMap<string, ActivityModule> }
   const { pathname } = useLocation();
   // The drawer belongs to the pages that show its button; elsewhere it cannot be swiped open either.
   const drawerPage = routes.get(pathname)?.activity.navigationStyle === 'drawer';
-  if (!useFirstScreenShown()) return null;
-  return <Drawer disabled={!drawerPage} />;
+  // A tap on the drawer button while there is no drawer brings its code again, as a menu's tap does.
+  const requests = useCubitState(drawerOpenRequest);
+  const shown = useFirstScreenShown();
+  if (!shown) return null;
+  return <Drawer disabled={!drawerPage} requests={requests} />;
 }
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
@@ -61,7 +66,7 @@ function topOverlay(): Overlay | undefined {
 /**
  * Hands the navigator to the navigation controller and answers the Android back button: the top overlay
  * first (unless it may only be closed from inside), then the drawer, then what the page itself closes on back
- * (an open search bar), then the top page, then the app.
+ * (an open search bar, the crop view), then the top page, then the app.
  */
 function NavigatorBridge({ services }: { services: AppServices }) {
   const router = useIonRouter();

@@ -4,6 +4,7 @@ import { dashboardActivity, galleryActivity } from './config/activities';
 import { targetOf, NavigationController } from './navigation/NavigationController';
 import { openExternalUrl } from './links/openExternalUrl';
 import { WallpaperCubit, WallpaperLocation } from './viewer/WallpaperCubit';
+import type { SavePictureCubit } from './viewer/SavePictureCubit';
 import { sharePicture } from './viewer/sharePicture';
 import { GalleryCubit } from './gallery/GalleryCubit';
 import { ContentSourceResponse } from './gallery/PictureSource';
@@ -28,6 +29,8 @@ import { doubleDeviceInfo } from './platform/deviceInfo/double';
 import { doubleAnalytics } from './platform/analytics/double';
 import { doubleTracking } from './platform/tracking/double';
 import { doubleAds } from './platform/ads/double';
+import { doubleAdConsent } from './platform/ads/consentDouble';
+import { gatherConsent, PrivacyChoicesCubit } from './ads/consent';
 import { memoryTempFiles } from './platform/tempFiles/double';
 import { PlatformError, SocketError } from './platform/errors';
 import type { PlatformKind } from './platform/platform';
@@ -68,6 +71,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     connectivity: doubleConnectivity(double),
   } as PlatformServices;
   const ads = doubleAds(double);
+  const consent = doubleAdConsent(double, '');
   const analytics = {
     logAnalyticsEvent: async () => 'eventRecorded' as const,
     initAnalytics: () => undefined,
@@ -88,6 +92,13 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    // Nothing is saved at start-up.
+    save: {} as SavePictureCubit,
+    privacyChoices: new PrivacyChoicesCubit(
+      consent,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const reported: string[] = [];
   let mounted = false;
@@ -96,6 +107,7 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     services,
     {
       createReportingClient: () => ({}) as ReportingClient,
+      gatherConsent: () => gatherConsent(consent, systemTimers, (error) => void reported.push(String(error))),
       requestTrackingAuthorization: () => requestTrackingAuthorization(doubleTracking(double), kind),
       setUpAdNetwork: () => setUpAdNetwork(ads),
       reportError: (error) => void reported.push(String(error)),
@@ -161,7 +173,7 @@ async function moveWithInterstitial(double: DeviceDouble) {
 /** What the app makes of each channel method's answer, as the person or the logs would see it. */
 const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
   'urlLauncher.canLaunch': async (double) => {
-    const result = await openExternalUrl(doubleUrlLauncher(double), 'android', STORE).then(
+    const result = await openExternalUrl(doubleUrlLauncher(double, 'android'), 'android', STORE).then(
       () => 'opened',
       failure,
     );
@@ -204,8 +216,24 @@ const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
   },
   'deviceInfo.getInfo': (double) => startUp(double, 'android'),
   'tracking.requestTrackingAuthorization': (double) => startUp(double, 'ios'),
-  'analytics.logEventWithParameters': async (double) => {
+  'ads.requestConsentInfo': (double) => startUp(double, 'android'),
+  'ads.showConsentForm': (double) => {
+    double.answer('ads', 'requestConsentInfo', () => ({
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    }));
+    return startUp(double, 'android');
+  },
+  'analytics.capture': async (double) => {
     const analytics = createAnalytics(doubleAnalytics(double), 'android');
+    analytics.initAnalytics(
+      { ...appConfig(), analyticsHost: 'https://analytics.appbuilder.test' },
+      { canRequestAds: true, privacyOptionsRequired: false },
+    );
+    await settle();
+    logs.length = 0;
     const status = await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]));
     return `${status}; printed: ${logs.length}`;
   },
@@ -349,10 +377,34 @@ describe('every channel method failing or answering garbage ends as the app says
       `${adsRegistered}; reported: RangeError: Unknown tracking status: 1.5`,
     ],
 
-    ['analytics.logEventWithParameters', 'a platform error', platformError, 'eventFailed; printed: 1'],
-    ['analytics.logEventWithParameters', 'the index as text', garbage('1'), 'eventFailed; printed: 1'],
-    ['analytics.logEventWithParameters', 'null', garbage(null), 'eventFailed; printed: 1'],
-    ['analytics.logEventWithParameters', 'a fraction', garbage(0.5), 'eventFailed; printed: 1'],
+    [
+      'ads.requestConsentInfo',
+      'a platform error',
+      platformError,
+      `${noAds}; reported: PlatformException: channel down`,
+    ],
+    [
+      'ads.requestConsentInfo',
+      'null',
+      garbage(null),
+      `${noAds}; reported: TypeError: Consent information answered no consent information: null`,
+    ],
+    [
+      'ads.showConsentForm',
+      'a platform error',
+      platformError,
+      `${noAds}; reported: PlatformException: channel down`,
+    ],
+    [
+      'ads.showConsentForm',
+      'canRequestAds as text',
+      garbage({ status: 'OBTAINED', canRequestAds: 'true' }),
+      `${noAds}; reported: TypeError: The consent form answered no consent information: {"status":"OBTAINED","canRequestAds":"true"}`,
+    ],
+
+    ['analytics.capture', 'a platform error', platformError, 'eventFailed; printed: 1'],
+    // The SDK answers nothing on a capture: whatever comes back counts for nothing.
+    ['analytics.capture', 'a value', garbage(1), 'eventRecorded; printed: 0'],
 
     ['ads.initialize', 'a platform error', platformError, gaveUp],
     ['ads.initialize', 'null', garbage(null), gaveUp],

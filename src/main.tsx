@@ -7,7 +7,7 @@ import { DASHBOARD_ROUTE, galleryIn } from './config/activities';
 import { buildRouteTable, startRoute } from './config/routes';
 import { setDebugPrint } from './state/logs';
 import { platform } from './platform';
-import { isNativeShell } from './platform/platform';
+import { detectPlatform, isNativeShell } from './platform/platform';
 import { createAppServices, bootstrapSteps } from './app/wiring';
 import { crashReportingFirstScreenShown, initCrashReporting } from './app/crashReporting';
 import { firstScreenPicturesShown, firstScreenShown, waitForHandOver } from './app/firstScreen';
@@ -16,6 +16,7 @@ import { runApp } from './app/startup';
 import { App } from './App';
 import { prefetchGallery } from './gallery/prefetch';
 import { delay } from './state/time';
+import { replaceAddress } from './navigation/address';
 
 // The toolkit first, so that channels work before the first frame.
 // The Android back button is answered by the app's own handler alone, so that one press pops one page.
@@ -27,7 +28,7 @@ setupIonicReact({
   navAnimation: mdTransitionAnimation,
   inputShims: false,
 });
-const config = appConfig();
+const config = appConfig(detectPlatform());
 // Library debug messages go nowhere in the app.
 setDebugPrint(() => undefined);
 
@@ -38,8 +39,11 @@ initCrashReporting(config, isNativeShell(), () => {
   void platform().then((platformServices) => {
     const services = createAppServices(platformServices, config);
     void runApp(config, services, bootstrapSteps(config, services.platform), () => {
-      const start = startRoute(location.pathname, buildRouteTable(config), DASHBOARD_ROUTE);
-      if (start !== location.pathname) history.replaceState(history.state, '', start);
+      // A start on a page of the place just left (the browser reloaded it) opens the pages below it too.
+      const start = services.place.startAt(
+        startRoute(location.pathname, buildRouteTable(config), DASHBOARD_ROUTE),
+      );
+      if (start !== location.pathname) replaceAddress(start);
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
       waitForHandOver(handOverFirstScreen(firstScreenPicturesShown()));
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.

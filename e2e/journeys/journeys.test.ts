@@ -116,7 +116,7 @@ describe('journeys', () => {
       await dialog.getByText('Set wallpaper').waitFor();
       await dialog.getByText('Both', { exact: true }).click();
       await page.locator('ion-toast').getByText('Wallpaper set').waitFor();
-      expect(await channelCalls(page, 'wallpaper')).toEqual([
+      expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([
         {
           channel: 'wallpaper',
           method: 'setWallpaperFromFile',
@@ -134,7 +134,7 @@ describe('journeys', () => {
           },
         },
       ]);
-      const [home, lock] = await channelCalls(page, 'wallpaper');
+      const [home, lock] = await channelCalls(page, 'wallpaper', 'setWallpaperFromFile');
       expect(home!.args.filePath).toBe(lock!.args.filePath);
       expect(await page.locator('.crop-view').count()).toBe(0);
     });
@@ -262,7 +262,7 @@ describe('journeys', () => {
 
     await step('the drawer footer opens About', async () => {
       await openDrawer(page);
-      await page.locator('ion-menu .drawer-footer ion-item').click();
+      await page.locator('ion-menu .drawer-footer ion-item', { hasText: 'About' }).click();
       await page.waitForURL(`**${ABOUT_ROUTE}`);
       await onTop(page, 'AboutConfig');
       await expect
@@ -388,7 +388,7 @@ describe('journeys', () => {
     });
   });
 
-  test('on iOS: tracking is asked first, links open in the in-app browser view, pictures share but set no wallpaper', async () => {
+  test('on iOS: tracking is asked first, store links open the App Store app, pictures share but set no wallpaper', async () => {
     const s = await start({ platform: 'ios', onDouble: noInterstitials });
     const { page } = s;
 
@@ -400,20 +400,21 @@ describe('journeys', () => {
         { channel: 'tracking', method: 'requestTrackingAuthorization', args: {} },
       ]);
       const analytics = await channelCalls(page, 'analytics');
-      expect(analytics.map((c) => c.method)).not.toContain('setReportLocation');
-      expect(analytics.find((c) => c.method === 'buildFlurryBuilder')!.args).toEqual({
-        apiKey: 'VLTRNIOS00000KEY0001',
+      expect(analytics.find((c) => c.method === 'setup')!.args).toMatchObject({
+        apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001',
       });
-      expect(s.console).toContain('This method is applied based on the user permissions of the app.');
     });
 
-    await step('"More Apps" opens in the in-app browser view', async () => {
+    await step('"More Apps" opens the developer\'s page in the App Store app', async () => {
       await page.getByRole('button', { name: 'More Apps' }).click();
       await expect
         .poll(async () => (await channelCalls(page, 'urlLauncher')).map((c) => c.method))
         .toEqual(['canLaunch', 'launch']);
       const launch = (await channelCalls(page, 'urlLauncher'))[1]!;
-      expect(launch.args).toMatchObject({ url: MORE_APPS, useSafariVC: true });
+      expect(launch.args).toMatchObject({
+        url: 'itms-apps://apps.apple.com/developer/id0000000000',
+        useSafariVC: false,
+      });
     });
 
     await step('a picture offers zoom and share but no wallpaper', async () => {
@@ -427,7 +428,7 @@ describe('journeys', () => {
       await expect
         .poll(async () => (await channelCalls(page, 'share')).map((c) => c.args.fileName))
         .toEqual([`${titles[1]}.jfif`]);
-      expect(await channelCalls(page, 'wallpaper')).toEqual([]);
+      expect(await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).toEqual([]);
       expect(crashEvents(s.crashReports)).toEqual([]);
     });
   });

@@ -60,8 +60,36 @@ export class FakeNative {
   photoAccess: 'allowed' | 'refused' = 'allowed';
   /** The system settings screens the app took the person to, by the plug-in's option. */
   readonly settingsShown: string[] = [];
+  /** The phone's Android API level, as the device plug-in reports it. */
+  androidSdk = 34;
+  /** The bottom safe area (home indicator, gesture bar) in CSS pixels. */
+  safeAreaBottom = 0;
+  /** The native banner as the ad plug-in draws it: its distance from the bottom of the screen. */
+  banner: { adId: string; bottom: number; hidden: boolean } | undefined;
+  /** Told whenever the banner is drawn, moved, hidden or taken away. */
+  bannerChanged: (() => Promise<void>) | undefined;
+  /** Where the person is, for Google's consent flow: outside the EEA and UK no consent form is needed. */
+  consentRegion: 'outside' | 'eea' = 'outside';
+  /** Whether the person has answered the consent form; Google's SDK keeps the answer on the phone. */
+  consentAnswered = false;
+  #consentForm: (() => void) | undefined;
   /** Calls a plug-in answered with `call.unimplemented()`. */
   readonly unimplemented: string[] = [];
+  /** The wallpapers the phone was given, in order: which screen, from which file. */
+  readonly wallpapersSet: { screen: 'home' | 'lock'; filePath: string }[] = [];
+  /** What the wallpaper plug-in keeps of each call until the app takes it (its SharedPreferences). */
+  wallpaperResults: Record<string, unknown>[] = [];
+  /** A brand that answers a lock screen set and keeps its own lock screen. */
+  keepsOwnLockScreen = false;
+  /** The display's whole size in pixels, as the plug-in reads it (a Pixel 7, upright). */
+  displaySize = { width: 1080, height: 2400 };
+  /**
+   * Runs inside a wallpaper call once the phone has the picture and before the plug-in keeps its result and
+   * answers, as the system's recreate of the activity does: `restart` here makes the answer miss the page.
+   */
+  duringWallpaperSet?: (options: Record<string, unknown>) => Promise<void> | void;
+  /** The plug-in's one worker: calls run one at a time, in order, whatever page asked. */
+  #wallpaperWorker: Promise<unknown> = Promise.resolve();
   readonly #answers = new Map<string, NativeAnswer>();
   readonly #listeners: { plugin: string; event: string; callbackId: string }[] = [];
   readonly #headers: Map<string, Set<string>>;
@@ -92,6 +120,37 @@ export class FakeNative {
     this.#generation += 1;
   }
 
+  /** The consent information as the AdMob plug-in answers it. */
+  consentInfo(): Record<string, unknown> {
+    const eea = this.consentRegion === 'eea';
+    return {
+      status: !eea ? 'NOT_REQUIRED' : this.consentAnswered ? 'OBTAINED' : 'REQUIRED',
+      isConsentFormAvailable: eea,
+      canRequestAds: !eea || this.consentAnswered,
+      privacyOptionsRequirementStatus: eea ? 'REQUIRED' : 'NOT_REQUIRED',
+    };
+  }
+
+  /** Google's form stays on screen until the person answers it (`answerConsentForm`). */
+  async showConsentForm(): Promise<Record<string, unknown>> {
+    if (this.consentRegion === 'eea' && !this.consentAnswered)
+      await new Promise<void>((resolve) => (this.#consentForm = resolve));
+    const { isConsentFormAvailable: _, ...info } = this.consentInfo();
+    return info;
+  }
+
+  get consentFormShown(): boolean {
+    return this.#consentForm !== undefined;
+  }
+
+  /** The person chooses on the consent form: either answer lets ads be requested (limited ones without consent). */
+  answerConsentForm(): void {
+    this.consentAnswered = true;
+    const close = this.#consentForm;
+    this.#consentForm = undefined;
+    close?.();
+  }
+
   get cacheDirectory(): string {
     return CACHE[this.platform];
   }
@@ -116,6 +175,13 @@ export class FakeNative {
       else this.#answers.delete(key);
       release();
     };
+  }
+
+  /** Runs `job` on the wallpaper plug-in's worker, after every job queued before it. */
+  onWallpaperWorker<T>(job: () => Promise<T> | T): Promise<T> {
+    const run = this.#wallpaperWorker.then(job);
+    this.#wallpaperWorker = run.catch(() => undefined);
+    return run;
   }
 
   callsOf(plugin: string, method?: string): NativeCall[] {
@@ -195,12 +261,21 @@ export class FakeNative {
   }
 }
 
+const schemeOf = (url: unknown) => String(url).split(':')[0]!.toLowerCase();
+
+/** The URL schemes the iOS app declares in its Info.plist (LSApplicationQueriesSchemes). */
+function iosQueriedSchemes(): string[] {
+  const plist = readFileSync(join(repositoryRoot, 'ios/App/App/Info.plist'), 'utf8');
+  const list = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  return [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!.toLowerCase());
+}
+
 const later = (run: () => Promise<void>) => void setTimeout(() => void run().catch(() => undefined), 20);
 
 function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
   const android = platform === 'android';
   return {
-    'Device.getInfo': () =>
+    'Device.getInfo': (_o, native) =>
       android
         ? {
             name: 'Pixel 7',
@@ -208,7 +283,7 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
             platform: 'android',
             operatingSystem: 'android',
             osVersion: '14',
-            androidSDKVersion: 34,
+            androidSDKVersion: native.androidSdk,
             manufacturer: 'Google',
             isVirtual: false,
             memUsed: 104857600,
@@ -259,12 +334,32 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     },
     'Filesystem.deleteFile': (o, native) => void native.files.delete(native.path(o)),
     'AdMob.initialize': () => undefined,
-    'AdMob.showBanner': (_o, native) => {
+    'AdMob.requestConsentInfo': (_o, native) => native.consentInfo(),
+    'AdMob.showConsentForm': (_o, native) => native.showConsentForm(),
+    'AdMob.showPrivacyOptionsForm': () => undefined,
+    // As the plug-in places it: its margin above the bottom of the screen, and on iOS (the safe area's
+    // bottom) and on Android 15 and later (the system bars' inset added) the inset below that.
+    'AdMob.showBanner': async (o, native) => {
+      const inset = !android || native.androidSdk >= 35 ? native.safeAreaBottom : 0;
+      native.banner = { adId: String(o.adId), bottom: Number(o.margin ?? 0) + inset, hidden: false };
+      await native.bannerChanged?.();
       later(async () => {
         await native.emit('AdMob', 'bannerAdLoaded', { width: 320, height: 50 });
         await native.emit('AdMob', 'bannerAdImpression', {});
       });
       return undefined;
+    },
+    'AdMob.hideBanner': async (_o, native) => {
+      if (native.banner) native.banner.hidden = true;
+      await native.bannerChanged?.();
+    },
+    'AdMob.resumeBanner': async (_o, native) => {
+      if (native.banner) native.banner.hidden = false;
+      await native.bannerChanged?.();
+    },
+    'AdMob.removeBanner': async (_o, native) => {
+      native.banner = undefined;
+      await native.bannerChanged?.();
     },
     // No interstitial fills, so that none interrupts a journey.
     'AdMob.prepareInterstitial': () => {
@@ -276,7 +371,10 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
     'Share.share': () => ({
       activityType: android ? 'com.google.android.gm' : 'com.apple.UIKit.activity.Mail',
     }),
-    'AppLauncher.canOpenUrl': () => ({ value: true }),
+    // iOS answers for web URLs, and for other schemes only those the app declares it asks about.
+    'AppLauncher.canOpenUrl': (o) => ({
+      value: android || /^https?:/.test(String(o.url)) || iosQueriedSchemes().includes(schemeOf(o.url)),
+    }),
     'AppLauncher.openUrl': () => ({ completed: true }),
     'Browser.open': () => undefined,
     'Network.getStatus': () => ({ connected: true, connectionType: 'wifi' }),
@@ -296,25 +394,55 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
       return undefined;
     },
     // The app's own plug-ins, as their contract says.
-    'Wallpaper.setWallpaperFromFile': (o, native) => {
-      if (o.wallpaperLocation !== 1 && o.wallpaperLocation !== 2)
-        throw new NativeReject('Unknown wallpaper location', 'BAD_LOCATION');
-      const path = native.path({ path: o.filePath });
-      if (!path.startsWith(`${native.cacheDirectory}/`))
-        throw new NativeReject('Outside the cache', 'OUTSIDE_CACHE');
-      if (!native.files.has(path)) throw new NativeReject('No such file', 'FILE_MISSING');
-      return { value: 1 };
-    },
+    ...wallpaperAnswers,
     'HostLookup.lookup': (o) => {
       if (!o.host) throw new NativeReject('No host', 'BAD_HOST');
       return { addresses: ['192.0.2.10', '2001:db8::10'] };
     },
-    'FlurryAnalytics.logEventWithParameters': () => ({ value: 1 }),
     ...preferencesAnswers,
     ...(android ? androidMediaAnswers : iosMediaAnswers),
     ...settingsAnswers(platform),
   };
 }
+
+/** One screen per call, on the plug-in's worker; each result is kept before it is answered. */
+function setWallpaper(o: Record<string, unknown>, native: FakeNative): Record<string, unknown> {
+  if (o.wallpaperLocation !== 1 && o.wallpaperLocation !== 2)
+    throw new NativeReject('Unknown wallpaper location', 'BAD_LOCATION');
+  const path = native.path({ path: o.filePath });
+  if (!path.startsWith(`${native.cacheDirectory}/`))
+    throw new NativeReject('Outside the cache', 'OUTSIDE_CACHE');
+  if (!native.files.has(path)) throw new NativeReject('No such file', 'FILE_MISSING');
+  const lock = o.wallpaperLocation === 2;
+  if (lock && native.keepsOwnLockScreen) return { value: 0, code: 'LOCK_KEPT' };
+  native.wallpapersSet.push({ screen: lock ? 'lock' : 'home', filePath: String(o.filePath) });
+  return { value: 1 };
+}
+
+const wallpaperAnswers: Record<string, NativeAnswer> = {
+  'Wallpaper.setWallpaperFromFile': (o, native) =>
+    native.onWallpaperWorker(async () => {
+      const call = { filePath: o.filePath, wallpaperLocation: o.wallpaperLocation };
+      let reply: Record<string, unknown>;
+      try {
+        reply = setWallpaper(o, native);
+      } catch (error) {
+        const { message, code } = error as NativeReject;
+        native.wallpaperResults.push({ ...call, code, message });
+        throw error;
+      }
+      await native.duringWallpaperSet?.(o);
+      native.wallpaperResults.push({ ...call, ...reply });
+      return reply;
+    }),
+  'Wallpaper.takeResults': (_o, native) =>
+    native.onWallpaperWorker(() => {
+      const results = native.wallpaperResults;
+      native.wallpaperResults = [];
+      return { results };
+    }),
+  'Wallpaper.getScreenSize': (_o, native) => ({ ...native.displaySize }),
+};
 
 const keyOf = (o: Record<string, unknown>) => {
   if (typeof o.key !== 'string') throw new NativeReject('Must provide key');

@@ -3,17 +3,24 @@ import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserPerFile, tapWhenSettled } from '../support/phone';
-import { ANDROID_ANALYTICS_START, cropAndChoose } from '../support/steps';
+import { adjustCrop, ANDROID_ANALYTICS_START, cropAndChoose, type CropAdjustments } from '../support/steps';
 import { DASHBOARD_ROUTE } from '../../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
 import { PLACE_KEY, RESTORE_WINDOW_MS } from '../../src/navigation/PlaceKeeper';
+import {
+  SET_KEY,
+  WALLPAPER_ERROR,
+  WALLPAPER_LOCK_KEPT,
+  WALLPAPER_SET,
+} from '../../src/viewer/WallpaperCubit';
 import { repositoryRoot } from './headers';
 import { NativeReject, type FakeNative } from './fakeNative';
 import { openNativeShell, type NativeShellSession, type ShellOptions } from './shell';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
 const MORE_APPS = 'https://play.google.com/store/apps/developer?id=Veltrano+Studio';
+const APP_STORE_DEVELOPER = 'itms-apps://apps.apple.com/developer/id0000000000';
 const HUB = 'https://hub.appbuilder.example/hub/0123456789abcdef0123456789abcdef/';
 
 const browser = browserPerFile();
@@ -53,7 +60,7 @@ function expectNothingUnimplemented(s: NativeShellSession): void {
   expect(seen.filter((line) => /not implemented|unable to find plugin/i.test(line))).toEqual([]);
 }
 
-const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('FlurryAnalytics').map((c) => c.method);
+const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('Posthog').map((c) => c.method);
 
 const launches = (s: NativeShellSession) =>
   s.native.calls
@@ -68,6 +75,9 @@ const pathOf = (s: NativeShellSession) => new URL(s.page.url()).pathname;
 const topActivity = (s: NativeShellSession) =>
   s.page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last().getAttribute('data-activity');
 const mediaCalls = (s: NativeShellSession) => s.native.callsOf('Media').map((c) => c.method);
+/** The file:// URL of a save's own temporary copy of the picture. */
+const savedFile = (s: NativeShellSession) =>
+  expect.stringMatching(new RegExp(`^file://${s.native.cacheDirectory}/picture_to_save-\\d+\\.jpg$`));
 
 const wallpaperCalls = (s: NativeShellSession) =>
   s.native
@@ -77,19 +87,22 @@ const wallpaperCalls = (s: NativeShellSession) =>
 describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
     const s = await dashboard({ platform: 'android' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     // The start, up to its launch event; the dashboard's own events may follow at once.
     const messages = analyticsMessages(s);
-    expect(messages.slice(0, messages.indexOf('logEventWithParameters') + 1)).toEqual(
-      ANDROID_ANALYTICS_START,
-    );
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNANDROID0KEY0001',
+    expect(messages.slice(0, messages.indexOf('capture') + 1)).toEqual(ANDROID_ANALYTICS_START);
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNANDROID0000000000000000000000000000001',
+      apiHost: 'https://analytics.appbuilder.test',
+      optOut: false,
     });
-    expect(s.native.callsOf('FlurryAnalytics', 'logEventWithParameters')[0]!.options).toEqual({
-      eventId: 'v3-app-launch',
-      keysStr: 'builderVersion\npackageName\nprojectId',
-      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    expect(s.native.callsOf('Posthog', 'capture')[0]!.options).toEqual({
+      event: 'v3-app-launch',
+      properties: {
+        builderVersion: '2.21.5\u02DA',
+        packageName: 'com.veltrano.wallpapers',
+        projectId: '1234567',
+      },
     });
     // The crash SDK is up before the bootstrap asks anything of the device.
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
@@ -152,6 +165,80 @@ describe('in the Android shell', () => {
     const { format, width, height } = await sharp(s.native.files.get(handedOver.at(-1)!)!).metadata();
     expect(format).toBe('jpeg');
     expect(width! / height!).toBeCloseTo(412 / 915, 2);
+  });
+
+  /** Sets the home screen from a crop adjusted as given, and answers the file the plug-in was handed. */
+  async function setHomeScreen(s: NativeShellSession, adjustments: CropAdjustments = {}): Promise<Buffer> {
+    const before = wallpaperCalls(s).length;
+    await cropAndChoose(s.page, 'Home screen', adjustments);
+    await expect.poll(() => wallpaperCalls(s).length).toBe(before + 1);
+    await notice(s).getByText('Wallpaper set').waitFor();
+    await notice(s).waitFor({ state: 'detached', timeout: 8000 });
+    return Buffer.from(s.native.files.get(wallpaperCalls(s).at(-1)!.filePath)!);
+  }
+
+  test('the preview lays the lock screen with its clock, then the home screen, over the crop, never into it', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    // Dimmed, so that the preview's light clock would stand out in the file.
+    const plain = await setHomeScreen(s, { Dim: 50 });
+
+    await s.page.getByText('SET AS WALLPAPER').click();
+    const selection = s.page.locator('cropper-selection');
+    const preview = s.page.getByRole('button', { name: 'Preview' });
+    const lock = s.page.getByRole('img', { name: 'Lock screen preview' });
+    const home = s.page.getByRole('img', { name: 'Home screen preview' });
+    await preview.click();
+    await expect.poll(() => lock.innerText()).toMatch(/^\d{1,2}:\d{2}\n\d{1,2}:\d{2}\n\w+, \w+ \d+$/);
+    // Over the crop box exactly, at the phone's proportions.
+    const [box, mock] = [await selection.boundingBox(), await lock.boundingBox()];
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(mock![key]).toBeCloseTo(box![key], 0);
+
+    await preview.click();
+    await home.waitFor();
+    expect(await home.locator('.mock-app').count()).toBeGreaterThan(4);
+    expect(await lock.count()).toBe(0);
+    await preview.click();
+    expect(await home.count()).toBe(0);
+
+    // Shown while cropping, the lock screen still leaves the file as it was without it.
+    await adjustCrop(s.page, { Dim: 50 });
+    await preview.click();
+    await lock.waitFor();
+    await s.page.getByText('Crop and set as wallpaper').click();
+    await s.page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
+    await expect.poll(() => wallpaperCalls(s).length).toBe(2);
+    await expect.poll(() => s.native.files.get(wallpaperCalls(s)[1]!.filePath)?.length).toBeGreaterThan(0);
+    // The same pixels but for the encoder's rounding: a clock in the file would change whole areas of them.
+    const pixels = (file: Uint8Array) => sharp(file).raw().toBuffer();
+    const [was, is] = [
+      await pixels(plain),
+      await pixels(s.native.files.get(wallpaperCalls(s)[1]!.filePath)!),
+    ];
+    expect(is.length).toBe(was.length);
+    const changed = is.filter((value, i) => Math.abs(value - was[i]!) > 16).length;
+    expect(changed / is.length).toBeLessThan(0.001);
+  });
+
+  test('dim and blur reach the file, with a worker or without: the strongest dim darkens it by 80 %, a blur softens it', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    const statsOf = (file: Buffer) => sharp(file).stats();
+    const brightness = async (file: Buffer) => {
+      const { channels } = await statsOf(file);
+      return channels.slice(0, 3).reduce((sum, c) => sum + c.mean, 0) / 3;
+    };
+    const plain = await setHomeScreen(s);
+    const dimmed = await setHomeScreen(s, { Dim: 80 });
+    // A web view without workers does the same work on the page's thread.
+    await s.page.evaluate(() => Reflect.deleteProperty(window, 'Worker'));
+    const blurred = await setHomeScreen(s, { Blur: 20 });
+
+    for (const file of [dimmed, blurred]) {
+      const { format, width, height } = await sharp(file).metadata();
+      expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(412 / 915, 2)]);
+    }
+    expect((await brightness(dimmed)) / (await brightness(plain))).toBeCloseTo(0.2, 1);
+    expect((await brightness(blurred)) / (await brightness(plain))).toBeCloseTo(1, 1);
+    expect((await statsOf(blurred)).sharpness).toBeLessThan((await statsOf(plain)).sharpness / 3);
   });
 
   test('a refusal of the wallpaper plug-in is shown as the error notice', async () => {
@@ -227,6 +314,42 @@ describe('in the Android shell', () => {
     await s.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
     await expect.poll(banner).toBe('showBanner');
   });
+  const adCalls = (s: NativeShellSession) =>
+    s.native
+      .callsOf('AdMob')
+      .map((c) => c.method)
+      .filter((m) => !/Listener/.test(m));
+
+  test('in the EEA the consent form comes before any ad; "Privacy choices" opens the privacy form', async () => {
+    const s = await open({ platform: 'android', setUp: (native) => (native.consentRegion = 'eea') });
+    await expect.poll(() => s.native.consentFormShown).toBe(true);
+    await s.page.waitForTimeout(300);
+    expect(adCalls(s)).toEqual(['requestConsentInfo', 'showConsentForm']);
+
+    s.native.answerConsentForm();
+    await expect.poll(() => adCalls(s)).toContain('showBanner');
+    const calls = adCalls(s);
+    expect(calls.indexOf('initialize')).toBeGreaterThan(calls.indexOf('showConsentForm'));
+
+    await s.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+    await s.page.locator('ion-menu.show-menu').waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.locator('ion-menu ion-item', { hasText: 'Privacy choices' }).click();
+    await expect.poll(() => adCalls(s)).toContain('showPrivacyOptionsForm');
+  });
+
+  test('a consent request the plug-in rejects: the app opens without ads and the crash SDK hears of it', async () => {
+    const s = await dashboard({
+      platform: 'android',
+      setUp: (native) =>
+        native.answer('AdMob', 'requestConsentInfo', () => {
+          throw new NativeReject('Request consent info failed');
+        }),
+    });
+    await expect.poll(() => s.native.envelopes.join('\n')).toMatch(/Request consent info failed/);
+    expect(adCalls(s)).toEqual(['requestConsentInfo']);
+  });
+
   /** Dashboard → gallery → the viewer at the fourth tile's picture. */
   async function walkToViewer(s: NativeShellSession): Promise<void> {
     await s.page
@@ -246,10 +369,9 @@ describe('in the Android shell', () => {
     await s.restart();
     await s.page.waitForURL(`**${viewerRoute(3)}`);
     await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
-    expect(s.native.callsOf('Preferences', 'get').map((c) => c.options)).toEqual([
-      { key: PLACE_KEY },
-      { key: PLACE_KEY },
-    ]);
+    // The place is read once per start.
+    const placeReads = s.native.callsOf('Preferences', 'get').filter((c) => c.options.key === PLACE_KEY);
+    expect(placeReads).toHaveLength(2);
 
     await expect.poll(() => s.native.listening('App', 'backButton')).toBe(true);
     for (const [route, activity] of [
@@ -279,6 +401,65 @@ describe('in the Android shell', () => {
     expect(await s.page.locator('.viewer-page').count()).toBe(0);
   });
 
+  /**
+   * The system recreates the activity once the phone has the picture of the first call for `screen`, before its
+   * answer reaches the page, as Android 12 and later do when the wallpaper's colours change. Resolves once the
+   * new page has started.
+   */
+  function recreateDuring(s: NativeShellSession, screen: number): Promise<void> {
+    return new Promise((resolve) => {
+      s.native.duringWallpaperSet = async (options) => {
+        if (options.wallpaperLocation !== screen) return;
+        s.native.duringWallpaperSet = undefined;
+        await s.restart();
+        resolve();
+      };
+    });
+  }
+
+  /** The notices of a set's outcome (the gallery keeps a closed notice of its own in the page). */
+  const outcomeNotices = (s: NativeShellSession) =>
+    notice(s).getByText(new RegExp(`^(${[WALLPAPER_SET, WALLPAPER_ERROR, WALLPAPER_LOCK_KEPT].join('|')})$`));
+
+  test.each([
+    ['"Both", recreated during the home call', 'Both', 1, false, ['home', 'lock'], WALLPAPER_SET],
+    ['"Both", recreated during the lock call', 'Both', 2, false, ['home', 'lock'], WALLPAPER_SET],
+    ['"Home screen", recreated during its call', 'Home screen', 1, false, ['home'], WALLPAPER_SET],
+    ['"Lock screen" on a phone that keeps its own', 'Lock screen', 2, true, [], WALLPAPER_LOCK_KEPT],
+    ['"Both" on a phone that keeps its own lock screen', 'Both', 1, true, ['home'], WALLPAPER_LOCK_KEPT],
+  ])(
+    '%s: the restored viewer finishes the set, each screen once, and says how it went once',
+    async (_name, location, screen, keepsOwnLockScreen, set, outcome) => {
+      const s = await dashboard({
+        platform: 'android',
+        setUp: (native) => (native.keepsOwnLockScreen = keepsOwnLockScreen),
+      });
+      await walkToViewer(s);
+      const recreated = recreateDuring(s, screen);
+      await cropAndChoose(s.page, location);
+      await recreated;
+
+      await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
+      await notice(s).getByText(outcome).waitFor();
+      expect(await outcomeNotices(s).count()).toBe(1);
+      const calls = wallpaperCalls(s);
+      expect(calls.map((c) => c.wallpaperLocation)).toEqual(location === 'Both' ? [1, 2] : [screen]);
+      expect(new Set(calls.map((c) => c.filePath)).size).toBe(1);
+      expect(s.native.wallpapersSet).toEqual(
+        set.map((name) => ({ screen: name, filePath: calls[0]!.filePath })),
+      );
+      expect(s.native.wallpaperResults).toEqual([]);
+
+      // Once its notice has gone the set is over: a later recreate shows nothing and sets nothing.
+      await expect.poll(() => s.native.preferences.has(SET_KEY), { timeout: 8000 }).toBe(false);
+      await s.restart();
+      await s.page.locator('.viewer-page ion-title').getByText(galleryPictures()[3]!.title).waitFor();
+      await s.page.waitForTimeout(1000);
+      expect(await outcomeNotices(s).count()).toBe(0);
+      expect(wallpaperCalls(s)).toHaveLength(calls.length);
+    },
+  );
+
   async function saveToDevice(s: NativeShellSession) {
     await s.page.locator('.viewer-page').getByRole('button', { name: 'Show menu' }).click();
     await s.page.locator('ion-popover.overflow-menu').getByText('Save to device').click();
@@ -295,7 +476,7 @@ describe('in the Android shell', () => {
       .toEqual(['getAlbumsPath', 'getAlbums', 'createAlbum', 'getAlbums', 'savePhoto']);
     expect(s.native.callsOf('Media', 'createAlbum')[0]!.options).toEqual({ name: 'Veltrano Wallpapers' });
     expect(s.native.callsOf('Media', 'savePhoto')[0]!.options).toEqual({
-      path: `file://${s.native.cacheDirectory}/picture_to_save.jpg`,
+      path: savedFile(s),
       albumIdentifier: album,
       fileName: galleryPictures()[7]!.title,
     });
@@ -336,23 +517,26 @@ describe('in the Android shell', () => {
 });
 
 describe('in the iOS shell', () => {
-  test('tracking is asked before the ads start; analytics start with the iOS key; web links open in the in-app browser', async () => {
+  test('tracking is asked before the ads start; analytics start with the iOS key; store links open the App Store app', async () => {
     const s = await dashboard({ platform: 'ios' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
     const at = (call: string) => order.indexOf(call);
     expect(at('AdMob.requestTrackingAuthorization')).toBeGreaterThanOrEqual(0);
     expect(at('AdMob.requestTrackingAuthorization')).toBeLessThan(at('AdMob.trackingAuthorizationStatus'));
     expect(at('AdMob.trackingAuthorizationStatus')).toBeLessThan(at('AdMob.initialize'));
-    expect(analyticsMessages(s)).not.toContain('setReportLocation');
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNIOS00000KEY0001',
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001',
     });
 
+    // The App Store app, whose scheme the app declares, so that iOS answers whether it can open it.
     await s.page.getByRole('button', { name: 'More Apps' }).click();
     await expect
       .poll(() => launches(s))
-      .toEqual([`AppLauncher.canOpenUrl ${MORE_APPS}`, `Browser.open ${MORE_APPS}`]);
+      .toEqual([
+        `AppLauncher.canOpenUrl ${APP_STORE_DEVELOPER}`,
+        `AppLauncher.openUrl ${APP_STORE_DEVELOPER}`,
+      ]);
     expect(await s.page.evaluate(() => 'deviceDouble' in window)).toBe(false);
   });
 
@@ -366,10 +550,38 @@ describe('in the iOS shell', () => {
     await s.page.getByText('SAVE TO PHOTOS').click();
     await notice(s).getByText('Saved to Photos').waitFor();
     expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
-      ['savePhoto', { path: `file://${s.native.cacheDirectory}/picture_to_save.jpg` }],
+      ['savePhoto', { path: savedFile(s) }],
     ]);
     const [photo] = s.native.photos.values();
     expect(Buffer.compare(photo!, pictureBytes(4))).toBe(0);
+  });
+
+  test('"CROP AND SAVE" adds the crop, dimmed as chosen, to Photos; each crop starts undimmed', async () => {
+    const s = await viewer(4, { platform: 'ios' });
+    const saved = async (adjustments: CropAdjustments) => {
+      const before = s.native.photos.size;
+      await s.page.getByText('CROP AND SAVE').click();
+      await s.page.locator('cropper-selection').waitFor();
+      expect(await s.page.getByRole('slider', { name: 'Dim' }).inputValue()).toBe('0');
+      await adjustCrop(s.page, adjustments);
+      await s.page.getByText('Crop and save to Photos').click();
+      await notice(s).getByText('Saved to Photos').waitFor();
+      expect(await s.page.locator('.crop-view').count()).toBe(0);
+      await notice(s).waitFor({ state: 'detached', timeout: 8000 });
+      expect(s.native.photos.size).toBe(before + 1);
+      return Buffer.from([...s.native.photos.values()].at(-1)!);
+    };
+    const mean = async (file: Buffer) => (await sharp(file).stats()).channels[0]!.mean;
+
+    const plain = await saved({});
+    const dimmed = await saved({ Dim: 50 });
+    const { format, width, height } = await sharp(dimmed).metadata();
+    expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(393 / 852, 2)]);
+    expect((await mean(dimmed)) / (await mean(plain))).toBeCloseTo(0.5, 1);
+    expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
+      ['savePhoto', { path: savedFile(s) }],
+      ['savePhoto', { path: savedFile(s) }],
+    ]);
   });
 
   test("a refused permission says so, saves nothing, and SETTINGS opens the app's settings", async () => {
@@ -382,4 +594,62 @@ describe('in the iOS shell', () => {
     await expect.poll(() => s.native.settingsShown).toEqual(['app']);
     expect(s.pageErrors).toEqual([]);
   });
+});
+
+describe('on a phone with a bottom safe area', () => {
+  const INSET = 48;
+
+  /** The top page's banner box and the ad the plug-in drew, as distances from the top of the screen. */
+  async function placement(s: NativeShellSession) {
+    const box = (await s.page.locator('.ion-page:not(.ion-page-hidden) .banner-box').last().boundingBox())!;
+    const height = await s.page.evaluate(() => innerHeight);
+    const ad = s.native.banner;
+    return { height, boxBottom: box.y + box.height, adBottom: ad && !ad.hidden ? height - ad.bottom : null };
+  }
+
+  /** The ad covers its box exactly, the box ends above the safe area, and nothing else lies under the ad. */
+  async function expectAdOnItsBox(s: NativeShellSession): Promise<number> {
+    await expect.poll(async () => ((p) => p.adBottom === p.boxBottom)(await placement(s))).toBe(true);
+    const { height, adBottom } = await placement(s);
+    expect(height - adBottom!).toBe(INSET);
+    const under = await s.page.evaluate((bottom) => {
+      const found = new Set<string>();
+      for (const x of [-155, -80, 0, 80, 155].map((dx) => innerWidth / 2 + dx))
+        for (const y of [bottom - 48, bottom - 25, bottom - 2]) {
+          const el = document.elementsFromPoint(x, y)[0];
+          if (el && !el.closest('.banner-slot')) found.add(`${el.tagName.toLowerCase()}.${el.className}`);
+        }
+      return [...found];
+    }, adBottom!);
+    expect(under).toEqual([]);
+    return adBottom! - 50;
+  }
+
+  test.each([
+    ['Android 15, drawn edge to edge', { platform: 'android', androidSdk: 35 }],
+    ['Android 14', { platform: 'android', androidSdk: 34 }],
+    ['iOS', { platform: 'ios' }],
+  ] as const)(
+    '%s: the ad lands on the box each page keeps for it, clear of the buttons',
+    async (_, phone) => {
+      const s = await dashboard({ ...phone, safeAreaBottom: INSET });
+      await expectAdOnItsBox(s);
+
+      await s.page
+        .locator('[data-activity="DashboardConfig"]')
+        .getByText('Wallpapers', { exact: true })
+        .click();
+      await expect.poll(() => topActivity(s)).toBe('GalleryConfig');
+      await expectAdOnItsBox(s);
+
+      await tapWhenSettled(s.page, s.page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(3));
+      await s.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+      const adTop = await expectAdOnItsBox(s);
+      const buttons = await s.page
+        .locator('.viewer-actions > *')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const bottom of buttons) expect(bottom).toBeLessThanOrEqual(adTop);
+    },
+  );
 });

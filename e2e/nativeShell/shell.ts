@@ -106,6 +106,29 @@ export interface ShellOptions {
   readonly path?: string;
   /** Scripts the fake native side before the page loads. */
   readonly setUp?: (native: FakeNative) => void;
+  /** The phone's bottom safe area in CSS pixels (home indicator, gesture bar); none unless given. */
+  readonly safeAreaBottom?: number;
+  /** The Android phone's API level (34 unless given). */
+  readonly androidSdk?: number;
+}
+
+/** The native banner over the web view, drawn into the page where the plug-in puts it (taps go through). */
+async function drawNativeBanner(page: Page | undefined, native: FakeNative): Promise<void> {
+  await page?.evaluate((banner) => {
+    let ad = document.getElementById('native-banner');
+    if (!banner || banner.hidden) return ad?.remove();
+    if (!ad) {
+      ad = document.createElement('div');
+      ad.id = 'native-banner';
+      ad.textContent = 'Native test ad';
+      ad.style.cssText =
+        'position:fixed;left:50%;width:320px;height:50px;margin-left:-160px;z-index:2147483647;pointer-events:none;' +
+        'display:flex;align-items:center;justify-content:center;background:#fff3b0;color:#222;font:14px sans-serif;' +
+        'outline:1px solid #c90';
+      document.documentElement.append(ad);
+    }
+    ad.style.bottom = `${banner.bottom}px`;
+  }, native.banner);
 }
 
 export async function openNativeShell(browser: Browser, options: ShellOptions): Promise<NativeShellSession> {
@@ -127,6 +150,9 @@ export async function openNativeShell(browser: Browser, options: ShellOptions): 
       result,
     );
   });
+  native.safeAreaBottom = options.safeAreaBottom ?? 0;
+  native.androidSdk = options.androidSdk ?? native.androidSdk;
+  native.bannerChanged = () => drawNativeBanner(shell.page, native);
   options.setUp?.(native);
 
   await context.route(
@@ -152,6 +178,13 @@ export async function openNativeShell(browser: Browser, options: ShellOptions): 
   const start = async () => {
     const page = await context.newPage();
     shell.page = page;
+    if (native.safeAreaBottom > 0) {
+      const inset = native.safeAreaBottom;
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { bottom: inset, bottomMax: inset },
+      });
+    }
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('response', (response) => {

@@ -11,8 +11,9 @@ declare module 'vitest' {
 
 /** Serves the production build on 127.0.0.1 for the browser tests. */
 export default async function setup(project: TestProject) {
+  // A folder of their own, so that dist/ (what `npx cap sync` copies into the apps) stays a production build.
   // E2E_DIST lets several people test their own builds side by side.
-  const outDir = process.env.E2E_DIST ?? 'dist';
+  const outDir = process.env.E2E_DIST ?? 'dist-e2e';
   const reason = whyRebuild(outDir);
   if (reason) {
     console.log(`Building the app for the browser tests: ${reason}`);

@@ -42,6 +42,8 @@ export interface PhoneSession {
 export interface OpenOptions {
   /** `?platform=` of the device double. */
   readonly platform?: 'android' | 'ios' | 'web';
+  /** `?region=` of the double's consent flow: `eea` asks for consent before ads. */
+  readonly region?: 'eea';
   /** Route to open; the app's home by default. */
   readonly path?: string;
   /**
@@ -55,6 +57,8 @@ export interface OpenOptions {
   readonly reportingAnswer?: (route: Route) => Promise<void> | void;
   /** Runs before the page is opened, e.g. to route its requests. */
   readonly beforeStart?: (context: BrowserContext) => Promise<void>;
+  /** Where a build of its own is served; the tests' build by default. */
+  readonly baseURL?: string;
 }
 
 /** The part of the page's device double that tests script. */
@@ -123,8 +127,11 @@ export async function openApp(
   await options.beforeStart?.(context);
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
-  const query = options.platform ? `?platform=${options.platform}` : '';
-  await page.goto(`${inject('baseURL')}${options.path ?? '/'}${query}`);
+  const query = new URLSearchParams({
+    ...(options.platform && { platform: options.platform }),
+    ...(options.region && { region: options.region }),
+  }).toString();
+  await page.goto(`${options.baseURL ?? inject('baseURL')}${options.path ?? '/'}${query && `?${query}`}`);
   return {
     context,
     page,
@@ -135,14 +142,14 @@ export async function openApp(
   };
 }
 
-/** The channel calls the page's double recorded so far. */
-export function channelCalls(page: Page, channel?: string) {
+/** The channel calls the page's double recorded so far (of one method, where one is named). */
+export function channelCalls(page: Page, channel?: string, method?: string) {
   return page.evaluate(
-    (channel) =>
+    ([channel, method]) =>
       (window as unknown as { deviceDouble: DeviceDoubleHandle }).deviceDouble.calls
-        .filter((c) => !channel || c.channel === channel)
+        .filter((c) => (!channel || c.channel === channel) && (!method || c.method === method))
         .map((c) => ({ channel: c.channel, method: c.method, args: JSON.parse(JSON.stringify(c.args)) })),
-    channel,
+    [channel, method] as const,
   ) as Promise<{ channel: string; method: string; args: Record<string, unknown> }[]>;
 }
 

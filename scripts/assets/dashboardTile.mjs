@@ -1,11 +1,21 @@
 // Dashboard tile: a tilted wall of wallpaper cards, as if the gallery were spread on a table.
+import { THEME } from './brand.mjs';
 import { drawWallpaper } from './designs/index.mjs';
 import { GALLERY_DIR } from './pictures.mjs';
 import { mulberry32 } from './random.mjs';
 import { rasterise, sharp, stack, writeOut } from './render.mjs';
 import { dir, f, layer } from './svg.mjs';
 
-// A small copy of a wallpaper drawn directly at the size it is shown.
+export const TILE_IMAGE = `${GALLERY_DIR}/file_1619058748118.png`;
+export const CARD_WIDTH = 170;
+const CARDS = 16;
+
+/** A card of the wall: a JPEG miniature of a picture, `CARD_WIDTH` wide. */
+export function card(jpeg, height) {
+  return { href: `data:image/jpeg;base64,${jpeg.toString('base64')}`, height };
+}
+
+// A small copy of a bundled wallpaper drawn directly at the size it is shown.
 async function miniature(entry, width) {
   const [W, H] = entry.size;
   const layers = drawWallpaper(entry, W, H);
@@ -22,17 +32,24 @@ async function miniature(entry, width) {
   const jpeg = await sharp(rgb, { raw: { width, height: h, channels: 3 } })
     .jpeg({ quality: 90 })
     .toBuffer();
-  return { href: `data:image/jpeg;base64,${jpeg.toString('base64')}`, height: h };
+  return card(jpeg, h);
 }
 
-export async function dashboardTile(catalogue) {
+/**
+ * The pictures the wall shows, in a shuffled order that depends only on the list: portrait ones when there
+ * are any, since the cards stand upright.
+ */
+export function wallPicks(pictures, isPortrait) {
+  const portrait = pictures.filter(isPortrait);
+  return mulberry32(58681)
+    .shuffle(portrait.length ? portrait : pictures)
+    .slice(0, CARDS);
+}
+
+/** The tile's PNG: the cards repeated as often as it takes to cover it. */
+export async function tileArtwork(cards) {
   const W = 600;
   const H = 900;
-  const r = mulberry32(58681);
-  const portrait = catalogue.filter((e) => e.size[0] === 1080 && e.size[1] === 2340 && e.ext !== 'png');
-  const picks = r.shuffle(portrait).slice(0, 16);
-  const cardW = 170;
-  const minis = await Promise.all(picks.map((e) => miniature(e, cardW)));
   const L = layer(W, H, 1);
   L.fill(
     L.lin(
@@ -45,8 +62,8 @@ export async function dashboardTile(catalogue) {
   );
   L.add(
     `<circle cx="420" cy="260" r="520" fill="${L.rad([
-      [0, '#44CB60', 0.35],
-      [1, '#44CB60', 0],
+      [0, THEME.primary, 0.35],
+      [1, THEME.primary, 0],
     ])}"/>`,
   );
   L.add(
@@ -56,16 +73,18 @@ export async function dashboardTile(catalogue) {
     ])}"/>`,
   );
   const shadow = L.blur(10, true);
-  const cards = [];
+  const cardW = CARD_WIDTH;
+  const drawn = [];
   const gap = 22;
   let k = 0;
   for (let col = 0; col < 4; col++) {
     let y = -260 + (col % 2) * 150 - col * 20;
     const x = -110 + col * (cardW + gap);
-    for (let row = 0; row < 4; row++, k++) {
-      const m = minis[k % minis.length];
+    // Down to below the tile's lower corner once the wall is turned.
+    for (; y < 1100; k++) {
+      const m = cards[k % cards.length];
       const clip = L.clip(`<rect x="${x}" y="${f(y)}" width="${cardW}" height="${m.height}" rx="18"/>`);
-      cards.push(
+      drawn.push(
         `<rect x="${x + 6}" y="${f(y + 12)}" width="${cardW}" height="${m.height}" rx="18" fill="#000000" fill-opacity="0.45" filter="${shadow}"/>`,
         `<image x="${x}" y="${f(y)}" width="${cardW}" height="${m.height}" xlink:href="${m.href}" clip-path="${clip}"/>`,
         `<rect x="${x + 0.75}" y="${f(y + 0.75)}" width="${cardW - 1.5}" height="${m.height - 1.5}" rx="18" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="1.5"/>`,
@@ -73,7 +92,7 @@ export async function dashboardTile(catalogue) {
       y += m.height + gap;
     }
   }
-  L.add(`<g transform="rotate(-14 300 450)">${cards.join('')}</g>`);
+  L.add(`<g transform="rotate(-14 300 450)">${drawn.join('')}</g>`);
   // Darker towards the bottom where the tile's title sits.
   L.add(
     `<rect x="0" y="0" width="${W}" height="${H}" fill="${L.lin([
@@ -82,8 +101,14 @@ export async function dashboardTile(catalogue) {
     ])}"/>`,
   );
   const rgb = await rasterise([L]);
-  const png = await sharp(rgb, { raw: { width: W, height: H, channels: 3 } })
+  return sharp(rgb, { raw: { width: W, height: H, channels: 3 } })
     .png({ compressionLevel: 9, palette: true, colours: 256, dither: 0.9, effort: 10 })
     .toBuffer();
-  return writeOut(`${GALLERY_DIR}/file_1619058748118.png`, png);
+}
+
+/** The tile of the bundled set, with miniatures drawn from its designs. */
+export async function dashboardTile(catalogue) {
+  const picks = wallPicks(catalogue, (e) => e.size[0] === 1080 && e.size[1] === 2340 && e.ext !== 'png');
+  const cards = await Promise.all(picks.map((e) => miniature(e, CARD_WIDTH)));
+  return writeOut(TILE_IMAGE, await tileArtwork(cards));
 }

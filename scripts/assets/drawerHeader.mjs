@@ -1,5 +1,6 @@
 // Drawer header: dark, with layered green curves hanging from the top right; the app title goes on
 // the lower left, so that corner stays calm.
+import { THEME } from './brand.mjs';
 import { darken, lighten } from './colour.mjs';
 import { mulberry32 } from './random.mjs';
 import { rasterise, sharp, writeOut } from './render.mjs';
@@ -21,8 +22,8 @@ function drawerHeader() {
   );
   L.add(
     `<circle cx="560" cy="20" r="360" fill="${L.rad([
-      [0, '#44CB60', 0.35],
-      [1, '#44CB60', 0],
+      [0, THEME.primary, 0.35],
+      [1, THEME.primary, 0],
     ])}"/>`,
   );
   L.add(
@@ -34,8 +35,8 @@ function drawerHeader() {
   const layers = [
     ['#7281B5', 0.55],
     ['#9CB1F4', 0.35],
-    ['#39AD51', 0.9],
-    ['#44CB60', 0.95],
+    [THEME.variant, 0.9],
+    [THEME.primary, 0.95],
   ];
   const shadow = L.blur(8, true);
   for (const [i, [color, alpha]] of layers.entries()) {
@@ -70,12 +71,15 @@ function drawerHeader() {
   return L;
 }
 
-export async function writeDrawerHeader() {
+export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1619059261949.png';
+
+export async function writeDrawerHeader(base) {
   const rgb = await rasterise([drawerHeader()]);
   return writeOut(
-    'downloaded_assets/file_1619059261949.png',
+    DRAWER_HEADER_IMAGE,
     await sharp(rgb, { raw: { width: 608, height: 352, channels: 3 } })
       .png({ compressionLevel: 9, effort: 10 })
       .toBuffer(),
+    base,
   );
 }

@@ -10,23 +10,10 @@ import { dashboardTile } from './dashboardTile.mjs';
 import { writeDrawerHeader } from './drawerHeader.mjs';
 import { writeLinkCards } from './linkCards.mjs';
 import { GALLERY_DIR, renderGalleryPicture } from './pictures.mjs';
-import { PUBLIC, ROOT, WORKERS } from './render.mjs';
+import { PUBLIC, ROOT, WORKERS, pool } from './render.mjs';
 import { THUMB_DIR, writeSizes } from './thumbnails.mjs';
 
 const CATALOGUE_FILE = path.join(ROOT, 'src/config/pictureFiles.json');
-
-async function pool(items, limit, work) {
-  const results = new Array(items.length);
-  let next = 0;
-  const runners = Array.from({ length: Math.min(limit, items.length) }, async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i], i);
-    }
-  });
-  await Promise.all(runners);
-  return results;
-}
 
 async function main() {
   const started = Date.now();

@@ -1,4 +1,5 @@
 // Link cards sit on #B5DAEA with a white title along the bottom, so their lower third is kept dark.
+import { THEME } from './brand.mjs';
 import { darken, lighten } from './colour.mjs';
 import { mulberry32 } from './random.mjs';
 import { JPEG, rasterise, sharp, withJfifHeader, writeOut } from './render.mjs';
@@ -17,7 +18,7 @@ function cardBase(L, r) {
     ),
   );
   for (let i = 0; i < 3; i++) {
-    const c = r.pick(['#9CB1F4', '#ffffff', '#44CB60']);
+    const c = r.pick(['#9CB1F4', '#ffffff', THEME.primary]);
     L.add(
       `<circle cx="${f(r() * 600)}" cy="${f(r() * 400)}" r="${f(r.range(160, 300))}" fill="${L.rad([
         [0, c, 0.35],
@@ -41,9 +42,9 @@ function moreAppsCard() {
   const L = layer(600, 600, 1);
   cardBase(L, r);
   const colors = [
-    '#44CB60',
+    THEME.primary,
     '#7281B5',
-    '#39AD51',
+    THEME.variant,
     '#9CB1F4',
     '#45443E',
     '#5fd6b0',
@@ -153,7 +154,7 @@ function rateUsCard() {
   return L;
 }
 
-async function writeJpegLayer(rel, L) {
+async function writeJpegLayer(rel, L, base) {
   const rgb = await rasterise([L]);
   return writeOut(
     rel,
@@ -162,12 +163,18 @@ async function writeJpegLayer(rel, L) {
         .jpeg({ ...JPEG, quality: 84 })
         .toBuffer(),
     ),
+    base,
   );
 }
 
-export function writeLinkCards() {
+export const LINK_CARD_IMAGES = [
+  'downloaded_assets/linkcard_1619058864_a7f1c14ed0/file_1619058899451.jpg',
+  'downloaded_assets/linkcard_1619058885_da28e65154/file_1619058914094.jpg',
+];
+
+export function writeLinkCards(base) {
   return Promise.all([
-    writeJpegLayer('downloaded_assets/linkcard_1619058864_a7f1c14ed0/file_1619058899451.jpg', moreAppsCard()),
-    writeJpegLayer('downloaded_assets/linkcard_1619058885_da28e65154/file_1619058914094.jpg', rateUsCard()),
+    writeJpegLayer(LINK_CARD_IMAGES[0], moreAppsCard(), base),
+    writeJpegLayer(LINK_CARD_IMAGES[1], rateUsCard(), base),
   ]);
 }

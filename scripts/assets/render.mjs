@@ -22,6 +22,20 @@ export const JPEG = {
   quantisationTable: 3,
 };
 
+/** Runs `work` over `items`, at most `limit` at a time; the results in the items' order. */
+export async function pool(items, limit, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const runners = Array.from({ length: Math.min(limit, items.length) }, async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i], i);
+    }
+  });
+  await Promise.all(runners);
+  return results;
+}
+
 async function renderLayer(L) {
   // Rasterise at the layer's own size first: resizing an SVG input directly would make sharp
   // re-render it at the target size and lose the speed-up of small blurry layers.
@@ -80,8 +94,9 @@ export function withJfifHeader(jpeg) {
   return Buffer.concat([jpeg.subarray(0, 2), JFIF_APP0, jpeg.subarray(2)]);
 }
 
-export async function writeOut(rel, buffer) {
-  const file = path.join(PUBLIC, rel);
+/** Writes `buffer` to `rel` under `base` (the project's public folder unless told). */
+export async function writeOut(rel, buffer, base = PUBLIC) {
+  const file = path.join(base, rel);
   await mkdir(path.dirname(file), { recursive: true });
   await writeFile(file, buffer);
   return buffer.length;

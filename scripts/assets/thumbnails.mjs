@@ -7,18 +7,18 @@ const THUMB_SHORT_SIDE = 360;
 const THUMB_WEBP = { quality: 60, effort: 5 };
 
 // Scaled down from the full picture's own pixels, before they were encoded.
-export async function writeThumbnail(entry, rgb) {
+export async function writeThumbnail(entry, rgb, base) {
   const [W, H] = entry.size;
   const scale = THUMB_SHORT_SIDE / Math.min(W, H);
   const thumb = await sharp(rgb, { raw: { width: W, height: H, channels: 3 } })
     .resize(Math.round(W * scale), Math.round(H * scale), { kernel: 'lanczos3' })
     .webp(THUMB_WEBP)
     .toBuffer();
-  return writeOut(`${THUMB_DIR}/file_${entry.stamp}.webp`, thumb);
+  return writeOut(`${THUMB_DIR}/file_${entry.stamp}.webp`, thumb, base);
 }
 
-export function writeSizes(catalogue, galleryDir) {
+export function writeSizes(catalogue, galleryDir, base) {
   const sizeMap = {};
   for (const e of catalogue) sizeMap[`${galleryDir}/file_${e.stamp}.${e.ext}`] = e.size;
-  return writeOut(SIZES_FILE, Buffer.from(JSON.stringify(sizeMap, null, 2) + '\n'));
+  return writeOut(SIZES_FILE, Buffer.from(JSON.stringify(sizeMap, null, 2) + '\n'), base);
 }

@@ -2,6 +2,7 @@ import type { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../config/type
 import type { AppServices } from './services';
 import type { ReportingClient } from '../reporting/ReportingClient';
 import { within, type Timers } from '../state/time';
+import type { AdConsent } from '../ads/consent';
 
 /** Device information is a local call answered in milliseconds; a device that says nothing by then won't. */
 export const DEVICE_INFO_LIMIT_MS = 3000;
@@ -13,6 +14,8 @@ type AdUnit = InterstitialAdUnit | BannerAdUnit;
 /** What the bootstrap needs beyond the services; each piece is replaceable in tests. */
 export interface BootstrapSteps {
   createReportingClient(services: AppServices): ReportingClient;
+  /** Google's consent flow; it answers in every case, without consent when it failed. */
+  gatherConsent(): Promise<AdConsent>;
   requestTrackingAuthorization(): Promise<unknown>;
   /** The shared ad-network set-up; both unit kinds answer "ready?" by running it. */
   setUpAdNetwork(): Promise<boolean>;
@@ -42,6 +45,13 @@ export async function bootstrap(
     );
     if (androidSdkLevel(info) < 20) return;
   }
+
+  // Google's consent flow comes before any ad request and before iOS asks about tracking, whose prompt
+  // the consent form may bring itself. Without consent this start goes on without ads.
+  const consent = await steps.gatherConsent();
+  services.consent = consent;
+  services.privacyChoices.consentGathered(consent);
+  if (!consent.canRequestAds) return;
 
   // 3. iOS asks before the ad network starts; the answer itself is not used.
   const unitLists = [config.otherAdUnits, config.bannerAdUnits, config.interstitialAdUnits];

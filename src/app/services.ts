@@ -8,6 +8,8 @@ import type { ReportingClient } from '../reporting/ReportingClient';
 import type { Analytics } from '../reporting/analytics';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import type { WallpaperCubit } from '../viewer/WallpaperCubit';
+import type { SavePictureCubit } from '../viewer/SavePictureCubit';
+import type { AdConsent, PrivacyChoicesCubit } from '../ads/consent';
 
 /** The process-wide services, created once at start-up and handed out from here. */
 export interface AppServices {
@@ -20,8 +22,14 @@ export interface AppServices {
   readonly place: PlaceKeeper;
   /** The wallpaper setting: a set outlives the viewer page that started it. */
   readonly wallpaper: WallpaperCubit;
+  /** Saving to the photo library: a save outlives the viewer page that started it too. */
+  readonly save: SavePictureCubit;
+  /** The "Privacy choices" entry of the drawer and About. */
+  readonly privacyChoices: PrivacyChoicesCubit;
   /** Set by the bootstrap's first step. */
   reporting?: ReportingClient;
+  /** What the consent flow answered at this start; absent when the bootstrap ended before it. */
+  consent?: AdConsent;
 }
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

@@ -13,6 +13,9 @@ import { runApp } from './startup';
 import { DEVICE_INFO_LIMIT_MS, TRACKING_LIMIT_MS, type BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 import { WallpaperCubit } from '../viewer/WallpaperCubit';
+import type { SavePictureCubit } from '../viewer/SavePictureCubit';
+import { PrivacyChoicesCubit, type AdConsent } from '../ads/consent';
+import type { AdConsentClient } from '../platform/ads';
 
 interface Harness {
   services: AppServices;
@@ -23,7 +26,11 @@ interface Harness {
 }
 
 /** Start-up over fakes that write every step they see into one log. */
-function harness(kind: PlatformKind, sdkLevel = 34): Harness {
+function harness(
+  kind: PlatformKind,
+  sdkLevel = 34,
+  consent: AdConsent = { canRequestAds: true, privacyOptionsRequired: false },
+): Harness {
   const log: string[] = [];
   const time = new FakeTime();
   const platform = {
@@ -58,11 +65,22 @@ function harness(kind: PlatformKind, sdkLevel = 34): Harness {
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    // Nothing is saved at start-up.
+    save: {} as SavePictureCubit,
+    privacyChoices: new PrivacyChoicesCubit(
+      {} as AdConsentClient,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {
       log.push('reportingClient');
       return {} as ReportingClient;
+    },
+    gatherConsent: async () => {
+      log.push(`consent canRequestAds=${consent.canRequestAds}`);
+      return consent;
     },
     requestTrackingAuthorization: async () => void log.push('tracking'),
     setUpAdNetwork: async () => {
@@ -88,6 +106,7 @@ describe('start-up', () => {
     expect(h.log).toEqual([
       'reportingClient',
       'deviceInfo',
+      'consent canRequestAds=true',
       'setUpAdNetwork',
       'listener InterstitialScheduler',
       'interstitials.start delay=120000',
@@ -118,15 +137,36 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['with ad units', appConfig(), ['reportingClient', 'tracking', 'setUpAdNetwork']],
-    ['without ad units', withoutAds(appConfig()), ['reportingClient']],
+    [
+      'with ad units',
+      appConfig(),
+      ['reportingClient', 'consent canRequestAds=true', 'tracking', 'setUpAdNetwork'],
+    ],
+    ['without ad units', withoutAds(appConfig()), ['reportingClient', 'consent canRequestAds=true']],
   ])('iOS asks for tracking only %s', async (_name, config, expected) => {
     const h = harness('ios');
     await runApp(config, h.services, h.steps, h.mount);
     expect(h.log.slice(0, expected.length)).toEqual(expected);
     expect(h.log).not.toContain('deviceInfo');
-    if (expected.length === 1) expect(h.log).not.toContain('tracking');
+    if (expected.length === 2) expect(h.log).not.toContain('tracking');
   });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s without consent to ads, no ad or tracking request is made and the app opens',
+    async (kind) => {
+      const h = harness(kind, 34, { canRequestAds: false, privacyOptionsRequired: true });
+      await runApp(appConfig(), h.services, h.steps, h.mount);
+      expect(h.log.filter((line) => line !== 'deviceInfo')).toEqual([
+        'reportingClient',
+        'consent canRequestAds=false',
+        'listener ConnectivityWatcher',
+        'mount',
+        'initAnalytics',
+      ]);
+      expect(h.services.consent).toEqual({ canRequestAds: false, privacyOptionsRequired: true });
+      expect(h.services.privacyChoices.state).toEqual({ kind: 'available' });
+    },
+  );
 
   test('a failed tracking request is reported and ads are still set up', async () => {
     const h = harness('ios');

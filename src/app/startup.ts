@@ -24,5 +24,7 @@ export async function runApp(
   services.navigation.addListener(new ConnectivityWatcher(services.platform.connectivity));
   await placeRead;
   mountRoot();
-  services.analytics.initAnalytics(config);
+  // A wallpaper set that the system's restart of the app cut short ends on the page it restored.
+  void services.wallpaper.resume();
+  services.analytics.initAnalytics(config, services.consent);
 }

@@ -7,6 +7,7 @@ import { NavigationController } from '../navigation/NavigationController';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { BannerManager } from '../ads/BannerManager';
 import { setUpAdNetwork } from '../ads/setUpAdNetwork';
+import { gatherConsent, PrivacyChoicesCubit } from '../ads/consent';
 import { createAnalytics } from '../reporting/analytics';
 import { ReportingClient } from '../reporting/ReportingClient';
 import { requestTrackingAuthorization } from '../reporting/tracking';
@@ -18,6 +19,8 @@ import { galleryPictures } from '../config/pictures';
 import { buildRouteTable, viewerIndexOf, viewerRoute } from '../config/routes';
 import { debugPrint } from '../state/logs';
 import { createAppWallpaper } from '../viewer/appWallpaper';
+import { createAppSave } from '../viewer/appSave';
+import type { NoticeOptions } from '../viewer/notice';
 import type { BootstrapSteps } from './bootstrap';
 import type { AppServices } from './services';
 import { importAgain } from '../state/importAgain';
@@ -35,6 +38,11 @@ export function placeRules(config: AppConfig): PlaceRules {
     viewerRoute,
     viewerIndex: viewerIndexOf,
   };
+}
+
+/** A notice over whatever page is up. Its code comes with the viewer, which is loaded by the time a set or save ends. */
+function showNoticeLater(message: string, options?: NoticeOptions): void {
+  void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message, options));
 }
 
 /** Creates the process-wide services over the platform. */
@@ -56,6 +64,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
+    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError, showNoticeLater),
     place: new PlaceKeeper({
       preferences: platform.preferences,
       lifecycle: platform.lifecycle,
@@ -67,9 +76,18 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,
-      // The notices' code comes with the viewer, which is loaded by the time a set ends.
-      notify: (message) =>
-        void importAgain(() => import('../viewer/notice')).then((notice) => notice.showNotice(message)),
+      keep: { preferences: platform.preferences, files: platform.tempFiles, clock: systemClock },
+      notify: showNoticeLater,
+    }),
+    save: createAppSave({
+      platform: platform.kind,
+      assets: platform.assets,
+      tempFiles: platform.tempFiles,
+      media: platform.media,
+      albumName: config.appName,
+      log: debugPrint,
+      notify: showNoticeLater,
+      openSettings: () => void platform.media.openAppSettings(),
     }),
   };
   return services;
@@ -98,6 +116,7 @@ export function bootstrapSteps(config: AppConfig, platform: PlatformServices): B
         },
         services.platform.lifecycle,
       ),
+    gatherConsent: () => gatherConsent(platform.adConsent, systemTimers, reportError),
     requestTrackingAuthorization: () => requestTrackingAuthorization(platform.tracking, platform.kind),
     setUpAdNetwork: () => setUpAdNetwork(platform.ads),
     reportError,

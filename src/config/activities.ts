@@ -123,7 +123,7 @@ export const galleryDashboardTile = lazy((): TileConfig => ({
   titleAlignment: 2,
 }));
 
-function linkCard(id: string, title: string, image: string, url: string): LinkCardTile {
+function linkCard(id: string, title: string, image: string, url: string, iosUrl: string): LinkCardTile {
   return {
     kind: 'linkCard',
     id,
@@ -131,6 +131,7 @@ function linkCard(id: string, title: string, image: string, url: string): LinkCa
     subtitle: '',
     image,
     url,
+    iosUrl,
     ...tileBase(),
     titleAlignment: 1,
     cardColor: 0xffb5daea,
@@ -153,12 +154,26 @@ export function storeDetailsUrl(): string {
   return url.toString();
 }
 
+// The App Store app itself, not its web pages, which would open in the in-app browser view.
+const APP_STORE = 'itms-apps://apps.apple.com';
+
+/** The App Store's page of the developer. */
+export function appStoreDeveloperUrl(): string {
+  return `${APP_STORE}/developer/id${settings.appStoreDeveloperId}`;
+}
+
+/** The App Store's page of this app, at its form for writing a review. */
+export function appStoreReviewUrl(): string {
+  return `${APP_STORE}/app/id${settings.appStoreId}?action=write-review`;
+}
+
 export const moreAppsCard = lazy(() =>
   linkCard(
     MORE_APPS_CARD_ID,
     'More Apps',
     'downloaded_assets/linkcard_1619058864_a7f1c14ed0/file_1619058899451.jpg',
     storeDeveloperUrl(),
+    appStoreDeveloperUrl(),
   ),
 );
 
@@ -168,6 +183,7 @@ export const rateUsCard = lazy(() =>
     'Rate US',
     'downloaded_assets/linkcard_1619058885_da28e65154/file_1619058914094.jpg',
     storeDetailsUrl(),
+    appStoreReviewUrl(),
   ),
 );
 
@@ -190,7 +206,7 @@ export const drawerConfig = lazy((): DrawerConfig => ({
     { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
     { kind: 'item', activity: galleryActivity(), unusedFlags: [true, false] },
   ],
-  headerTitle: 'Veltrano',
+  headerTitle: settings.subjectName,
   headerSubtitle: '',
   headerImage: 'downloaded_assets/file_1619059261949.png',
 }));

@@ -3,7 +3,7 @@ import { appConfig } from './appConfig';
 import { aboutActivity, dashboardActivity, galleryActivity, drawerConfig } from './activities';
 import { galleryPictures } from './pictures';
 import { resolveFontFamily, textStyle } from './fonts';
-import { backgroundColor, foregroundColor } from './theme';
+import { backgroundColor, foregroundColor, themeColour } from './theme';
 import { lazy } from './lazy';
 
 describe('configuration', () => {
@@ -53,9 +53,30 @@ describe('configuration', () => {
     for (const unit of [...config.bannerAdUnits, ...config.interstitialAdUnits]) {
       expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     }
-    expect(config.analyticsKeyAndroid).toMatch(/^[A-Z0-9]{20}$/);
-    expect(config.analyticsKeyIos).toMatch(/^[A-Z0-9]{20}$/);
+    // PostHog project API keys, and the https host of the PostHog instance.
+    expect(config.analyticsKeyAndroid).toMatch(/^phc_[A-Za-z0-9]{43}$/);
+    expect(config.analyticsKeyIos).toMatch(/^phc_[A-Za-z0-9]{43}$/);
+    expect(new URL(config.analyticsHost).protocol).toBe('https:');
     expect(config.projectId).toMatch(/^\d{7}$/);
+    expect(new URL(config.privacyPolicyUrl).protocol).toBe('https:');
+  });
+
+  test('each platform gets its own ad units; a browser plays Android', () => {
+    const units = (platform: 'android' | 'ios' | 'web') => {
+      const config = appConfig(platform);
+      return [...config.bannerAdUnits, ...config.interstitialAdUnits].map((u) => u.adUnitId);
+    };
+    expect(units('android')).toEqual([
+      import.meta.env.VITE_BANNER_AD_UNIT_ID_ANDROID,
+      import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID_ANDROID,
+    ]);
+    expect(units('ios')).toEqual([
+      import.meta.env.VITE_BANNER_AD_UNIT_ID_IOS,
+      import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID_IOS,
+    ]);
+    expect(units('ios')).not.toEqual(units('android'));
+    expect(units('web')).toEqual(units('android'));
+    expect(appConfig('ios')).toBe(appConfig('ios'));
   });
 });
 
@@ -107,7 +128,7 @@ describe('themes and fonts', () => {
     const dark = appConfig().theme.palette;
     expect([backgroundColor(dark), foregroundColor(dark)]).toEqual([0xff45443e, 0xffffffff]);
     const light = { ...dark, brightness: 'light' as const };
-    expect([backgroundColor(light), foregroundColor(light)]).toEqual([0xff44cb60, 0xff000000]);
+    expect([backgroundColor(light), foregroundColor(light)]).toEqual([themeColour(), 0xff000000]);
   });
 
   test('the text theme is Roboto 300 in its sizes', () => {

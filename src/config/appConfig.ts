@@ -4,13 +4,20 @@ import { appTheme } from './theme';
 import { activityModules, drawerConfig } from './activities';
 import type { AppConfig, BannerAdUnit, InterstitialAdUnit } from './types';
 
-const interstitialAdUnits = lazy((): readonly InterstitialAdUnit[] => [
-  { kind: 'interstitial', adUnitId: settings.interstitialAdUnitId, loaded: false, failed: false },
-]);
+/** The platform a configuration is built for: each has its own ad units (a browser takes Android's). */
+export type ConfigPlatform = 'android' | 'ios' | 'web';
 
-const bannerAdUnits = lazy((): readonly BannerAdUnit[] => [
-  { kind: 'banner', adUnitId: settings.bannerAdUnitId },
-]);
+function adUnits(platform: ConfigPlatform) {
+  return settings.adUnits[platform === 'ios' ? 'ios' : 'android'];
+}
+
+function interstitialAdUnits(platform: ConfigPlatform): readonly InterstitialAdUnit[] {
+  return [{ kind: 'interstitial', adUnitId: adUnits(platform).interstitial, loaded: false, failed: false }];
+}
+
+function bannerAdUnits(platform: ConfigPlatform): readonly BannerAdUnit[] {
+  return [{ kind: 'banner', adUnitId: adUnits(platform).banner }];
+}
 
 const reportingConfig = lazy(() => ({
   endpoint: settings.reportingEndpoint,
@@ -27,24 +34,36 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** The whole app's configuration: built once, on first read, and never changed. */
-export const appConfig = lazy((): AppConfig =>
+const configs = new Map<ConfigPlatform, AppConfig>();
+
+/** The whole app's configuration for the platform it runs on: built once, on first read, and never changed. */
+export function appConfig(platform: ConfigPlatform = 'android'): AppConfig {
+  let config = configs.get(platform);
+  if (!config) {
+    config = buildAppConfig(platform);
+    configs.set(platform, config);
+  }
+  return config;
+}
+
+const buildAppConfig = (platform: ConfigPlatform): AppConfig =>
   deepFreeze({
-    appName: 'Veltrano Wallpapers',
-    appVersion: '1.0.9',
-    versionCode: 1013,
+    appName: settings.appName,
+    appVersion: settings.versionName,
+    versionCode: settings.versionCode,
     packageName: settings.packageName,
     builderVersion: '2.21.5\u02DA',
     activities: activityModules(),
     theme: appTheme(),
     drawer: drawerConfig(),
-    interstitialAdUnits: interstitialAdUnits(),
-    bannerAdUnits: bannerAdUnits(),
+    interstitialAdUnits: interstitialAdUnits(platform),
+    bannerAdUnits: bannerAdUnits(platform),
     otherAdUnits: [],
     interstitialDelayMs: 120000,
     reporting: reportingConfig(),
     analyticsKeyAndroid: settings.analyticsKeyAndroid,
     analyticsKeyIos: settings.analyticsKeyIos,
+    analyticsHost: settings.analyticsHost,
     crashReport: { developerId: settings.developerId, dsn: settings.crashReportDsn },
     projectId: settings.projectId,
     unusedBuilderSettings: {
@@ -55,5 +74,5 @@ export const appConfig = lazy((): AppConfig =>
     },
     probeHost: settings.probeHost,
     storeDeveloperName: settings.storeDeveloperName,
-  }),
-);
+    privacyPolicyUrl: settings.privacyPolicyUrl,
+  });

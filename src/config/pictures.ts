@@ -1,27 +1,28 @@
 import files from './pictureFiles.json';
 import webpCopies from '../../public/downloaded_assets/webp/pictures.json';
 import { lazy } from './lazy';
+import { numberedTitle, pictureFileName } from './pictureNames';
+import { settings } from './settings';
 import type { PictureItem } from './types';
 
 export const GALLERY_ROUTE = '/photogallery_1619058681_62ec917f78';
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1619058681_62ec917f78';
 
-interface PictureFile {
-  readonly stamp: string;
-  readonly ext: string;
-  readonly n: number;
-}
+/** One catalogue entry: a bundled picture has its number, an owner's picture its own title and caption. */
+type PictureFile = { readonly stamp: string; readonly ext: string } & (
+  { readonly n: number } | { readonly title: string; readonly caption?: string }
+);
 
-/** The 133 gallery pictures in catalogue order. */
+/** The gallery pictures in catalogue order. */
 export const galleryPictures = lazy((): readonly PictureItem[] =>
   Object.freeze(
-    (files as readonly PictureFile[]).map(({ stamp, ext, n }) => {
-      const title = `Veltrano (${n})`;
+    (files as readonly PictureFile[]).map((file) => {
+      const title = 'n' in file ? numberedTitle(settings.subjectName, file.n) : file.title;
       return Object.freeze({
-        assetPath: `${GALLERY_FOLDER}/file_${stamp}.${ext}`,
+        assetPath: `${GALLERY_FOLDER}/file_${file.stamp}.${file.ext}`,
         title,
-        caption: '',
-        fileName: `${title}.${ext}`,
+        caption: ('caption' in file && file.caption) || '',
+        fileName: pictureFileName(title, file.ext),
       });
     }),
   ),

@@ -1,14 +1,19 @@
 import { lazy } from './lazy';
 import { textStyle } from './fonts';
+import { settings } from './settings';
+import { parseThemeColour, variantOf } from './themeColour';
 import type { ActivityTheme, Color, ThemePalette } from './types';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
+/** The configured theme colour (`VITE_THEME_COLOR`). */
+export const themeColour = lazy(() => parseThemeColour(settings.themeColor));
+
 export const appPalette = lazy((): ThemePalette => ({
   colors: [
-    0xff44cb60,
-    0xff39ad51,
+    themeColour(),
+    variantOf(themeColour()),
     0xff9cb1f4,
     0xff7281b5,
     0xff45443e,

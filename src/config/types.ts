@@ -175,6 +175,8 @@ export interface LinkCardTile extends TileConfig {
   readonly id: string;
   readonly subtitle: string;
   readonly url: string;
+  /** Where the card leads on an iPhone: the App Store's page instead of the Play one. */
+  readonly iosUrl: string;
   readonly cardColor: Color;
   readonly textBandColor: Color;
   readonly linkCardLayout: readonly [number, number, number, number];
@@ -255,6 +257,8 @@ export interface AppConfig {
   readonly reporting: ReportingConfig;
   readonly analyticsKeyAndroid: string;
   readonly analyticsKeyIos: string;
+  /** The analytics service's https host (PostHog's cloud or the owner's instance). */
+  readonly analyticsHost: string;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   /** Settings the app builder writes into every app; nothing in this app reads them. */
@@ -269,4 +273,6 @@ export interface AppConfig {
   readonly probeHost: string;
   /** The store's developer account name, for the "More Apps" card. */
   readonly storeDeveloperName: string;
+  /** The https page of the app's privacy policy, linked from the drawer and About. */
+  readonly privacyPolicyUrl: string;
 }

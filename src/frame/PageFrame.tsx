@@ -25,7 +25,7 @@ function LeadingControl({ navigationStyle }: { navigationStyle: string }) {
     // Shown before the drawer, which comes after the first screen, is there; a tap before then brings it.
     const openSoon = () => {
       if (document.querySelector('ion-menu')) return;
-      drawerOpenRequest.pending = true;
+      drawerOpenRequest.tap();
       showDeferred();
     };
     return (

@@ -109,4 +109,19 @@ describe('grid scrolling', () => {
     await scrollTo(0);
     expect(refresher.disabled).toBe(false);
   });
+
+  test('pull-to-refresh follows an offset reached without a scroll event', async () => {
+    // A grid built again at its kept offset.
+    scrolling = scroller(1000);
+    expect((await mount(420)).refresher.disabled).toBe(true);
+    cleanup();
+
+    // A page shown again where it was, and laid out anew.
+    scrolling = scroller(1000);
+    const { refresher } = await mount();
+    expect(refresher.disabled).toBe(false);
+    scrolling.scrollTop = 420;
+    await act(async () => resized.forEach((laidOut) => laidOut()));
+    expect(refresher.disabled).toBe(true);
+  });
 });

@@ -57,12 +57,20 @@ export function useRefresherAtTopOnly(
   useScrollElement(
     grid,
     (scroller) => {
-      const onScroll = () => {
+      const follow = () => {
         const away = scroller.scrollTop > 0;
         if (refresher.current && refresher.current.disabled !== away) refresher.current.disabled = away;
       };
-      scroller.addEventListener('scroll', onScroll, { passive: true });
-      return () => scroller.removeEventListener('scroll', onScroll);
+      // The offset also changes without a scroll event: a grid built anew under another page (the phone
+      // turned) comes back at its kept offset once its page is shown again, and is then laid out anew.
+      const laidOut = new ResizeObserver(follow);
+      laidOut.observe(scroller);
+      follow();
+      scroller.addEventListener('scroll', follow, { passive: true });
+      return () => {
+        laidOut.disconnect();
+        scroller.removeEventListener('scroll', follow);
+      };
     },
     [refresher],
   );

@@ -9,6 +9,7 @@ import {
   PLACE_KEY,
   PlaceKeeper,
   RESTORE_WINDOW_MS,
+  placeForStart,
   placeToRestore,
   type PlaceRules,
 } from './PlaceKeeper';
@@ -62,6 +63,25 @@ describe('placeToRestore', () => {
   });
 });
 
+describe('placeForStart', () => {
+  const saved = { stack: [HOME, GALLERY, viewer(5)], galleryOffset: 640 };
+  test.each([
+    ['the first page: all of it', HOME, saved.stack],
+    ['the picture shown (a reload): all of it', viewer(5), saved.stack],
+    ['another picture: the pages below it, and that picture', viewer(7), [HOME, GALLERY, viewer(7)]],
+    ['a page below the top: the pages up to it', GALLERY, [HOME, GALLERY]],
+    ['a page not in it: nothing', '/about', undefined],
+  ])('a start at %s', (_, address, stack) => {
+    const place = placeForStart(saved, address, rules);
+    expect(place?.stack).toEqual(stack);
+    if (place) expect(place.galleryOffset).toBe(640);
+  });
+
+  test('a picture where no viewer was saved restores nothing', () => {
+    expect(placeForStart({ stack: [HOME, GALLERY], galleryOffset: 0 }, viewer(0), rules)).toBeUndefined();
+  });
+});
+
 function memoryPreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const port: PreferencesPort & { writes: number } = {
@@ -109,6 +129,23 @@ describe('PlaceKeeper', () => {
     // Once that gallery has closed, the next one opens at its top.
     keep.watchGalleryOffset(() => 640)();
     expect(keep.galleryOffsetToRestore).toBe(0);
+  });
+
+  test.each([
+    [
+      'on a page of the saved place opens its first page, to restore up to there',
+      GALLERY,
+      HOME,
+      [HOME, GALLERY],
+      640,
+    ],
+    ['elsewhere opens there and restores nothing', '/about', '/about', undefined, 0],
+  ])('a start %s', async (_, address, first, restored, offset) => {
+    const keep = keeper(memoryPreferences({ [PLACE_KEY]: record({}) }).port);
+    await keep.load();
+    expect(keep.startAt(address)).toBe(first);
+    expect(keep.restored?.stack).toEqual(restored);
+    expect(keep.galleryOffsetToRestore).toBe(offset);
   });
 
   test('follows pushes, pops and the viewer moving to another picture', async () => {

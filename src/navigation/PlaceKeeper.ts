@@ -66,6 +66,20 @@ export function placeToRestore(text: string | null, now: number, rules: PlaceRul
   return { stack, galleryOffset: Math.max(0, offset) };
 }
 
+/**
+ * What a start at `address` restores of a saved place: all of it for a start at the first page, the pages up to
+ * the address for a start at one of its pages (the browser reloaded that page; a viewer at another picture
+ * stands in for the one saved), and nothing for a start elsewhere.
+ */
+export function placeForStart(place: Place, address: string, rules: PlaceRules): Place | undefined {
+  if (address === rules.home) return place;
+  const isViewer = (route: string) => rules.viewerIndex(route) !== undefined;
+  const at = isViewer(address) ? place.stack.findIndex(isViewer) : place.stack.indexOf(address);
+  if (at < 1) return undefined;
+  const stack = [...place.stack.slice(0, at), address];
+  return { stack, galleryOffset: place.galleryOffset };
+}
+
 export interface PlaceKeeperDeps {
   readonly preferences: PreferencesPort;
   readonly lifecycle: LifecyclePort;
@@ -119,6 +133,17 @@ export class PlaceKeeper implements NavigationObserver {
     });
     this.#save();
     return this.#restored;
+  }
+
+  /**
+   * The route to open first for a start at `address`, which narrows the restored place to what that start
+   * restores: from the first page whenever there are pages to restore below the address.
+   */
+  startAt(address: string): string {
+    const place = this.#restored && placeForStart(this.#restored, address, this.deps.rules);
+    this.#restored = place;
+    this.#galleryOffsetToRestore = place?.galleryOffset ?? 0;
+    return place ? this.deps.rules.home : address;
   }
 
   /** Where the restored gallery was scrolled to; once that gallery has closed, a new one starts at the top. */

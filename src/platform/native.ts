@@ -14,7 +14,7 @@ import { nativeLifecycle } from './lifecycle/native';
 import { webAssetBundle } from './assets';
 import { fetchHttpClient } from './http';
 import { nativeHttpClient } from './http/native';
-import { admobPlugin, nativeAds } from './ads/native';
+import { admobPlugin, nativeAdConsent, nativeAds, pluginBannerInset } from './ads/native';
 import { nativePreferences } from './preferences/native';
 import { nativeMedia } from './media/native';
 
@@ -35,7 +35,11 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
     lifecycle: nativeLifecycle(kind),
     assets: webAssetBundle(),
     http: Capacitor.isPluginAvailable('CapacitorHttp') ? nativeHttpClient() : fetchHttpClient,
-    ads: nativeAds(),
+    ads: nativeAds(
+      admobPlugin(),
+      pluginBannerInset(kind, async () => (await nativeDeviceInfo.getInfo()).androidSdkLevel),
+    ),
+    adConsent: nativeAdConsent(),
     preferences: nativePreferences,
     media: nativeMedia(),
   };

@@ -12,7 +12,7 @@ import type { TempFilesPort } from './tempFiles';
 import type { LifecyclePort } from './lifecycle';
 import type { AssetBundle } from './assets';
 import type { HttpClient } from './http';
-import type { AdClient } from './ads';
+import type { AdClient, AdConsentClient } from './ads';
 import type { PreferencesPort } from './preferences';
 import type { MediaPort } from './media';
 
@@ -36,6 +36,8 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly http: HttpClient;
   readonly ads: AdClient;
+  /** The ad network's consent flow, asked before any ad. */
+  readonly adConsent: AdConsentClient;
   readonly preferences: PreferencesPort;
   readonly media: MediaPort;
 }

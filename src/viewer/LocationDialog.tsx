@@ -45,7 +45,8 @@ export function LocationDialog({
               button
               detail={false}
               onClick={() => {
-                chosen.current = location;
+                // The first option tapped is the answer: a second tap lands while the dialog is still closing.
+                chosen.current ??= location;
                 void modal.current?.dismiss();
               }}
             >

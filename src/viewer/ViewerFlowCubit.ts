@@ -1,18 +1,18 @@
 import { Cubit } from '../state/Cubit';
 import type { PictureItem } from '../config/types';
 import type { AssetBundle } from '../platform/assets';
+import type { ScreenSize } from '../platform/wallpaper';
 import type { ViewerCubit, ViewerState } from './ViewerCubit';
 import type { WallpaperCubit, WallpaperLocation } from './WallpaperCubit';
-import type { SavePictureCubit, SaveState } from './SavePictureCubit';
-import type { NoticeOptions } from './notice';
+import type { SavePictureCubit } from './SavePictureCubit';
 
-/** As long as the other notice with an action. */
-export const ACTION_NOTICE_MS = 20000;
 export const SHARING = 'Sharing';
 
 export interface ViewerFlowState {
   /** The picture in the crop view; the view stays up under the spinner while the cropper encodes. */
   readonly crop: Uint8Array | undefined;
+  /** The screen the crop is made for, upright; the crop view waits for it. */
+  readonly screen: ScreenSize | undefined;
   /** The cropper is encoding, or the picture for it loading. */
   readonly encoding: boolean;
   /** The location dialog is up. */
@@ -28,38 +28,48 @@ export interface ViewerFlowDeps {
   readonly viewer: ViewerCubit;
   /** The app's wallpaper setting, which outlives this page. */
   readonly wallpaper: WallpaperCubit;
+  /** The app's saving to the photo library, which outlives this page too. */
   readonly saver: SavePictureCubit;
   readonly assets: AssetBundle;
   readonly share: (picture: PictureItem) => Promise<void>;
   /** The "Sharing" dialog, which cannot be dismissed by hand. */
   readonly progress: { show(message: string): Promise<void>; hide(): void };
-  readonly notify: (message: string, options?: NoticeOptions) => void;
-  readonly openSettings: () => void;
+  readonly notify: (message: string) => void;
 }
 
 /**
- * The viewer page's actions: crop, ask where, set; share; save to the photo library; and the notices they
- * give while the page is up.
+ * The viewer page's actions: crop, ask where, set; share; save to the photo library; and the crop's notices,
+ * given while the page is up.
  */
 export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
-  /** The app's wallpaper setting outlives this page: let go of it at the end. */
-  readonly #leaveWallpaper: () => void;
+  /** The app's wallpaper setting and saving outlive this page: let go of them at the end. */
+  readonly #leaveServices: () => void;
   #crop: Uint8Array | undefined;
+  #screen: ScreenSize | undefined;
   #answer: ((location: WallpaperLocation | null) => void) | undefined;
 
   constructor(private readonly deps: ViewerFlowDeps) {
-    super(Object.freeze({ crop: undefined, encoding: false, asking: false, busy: false }));
+    super(Object.freeze({ crop: undefined, screen: undefined, encoding: false, asking: false, busy: false }));
     this.#update();
     const { viewer, wallpaper, saver } = deps;
     viewer.subscribe((state) => this.#onViewer(state));
-    saver.subscribe((state) => this.#onSave(state));
-    this.#leaveWallpaper = wallpaper.subscribe(() => this.#update());
+    const leaveWallpaper = wallpaper.subscribe(() => this.#update());
+    const leaveSaver = saver.subscribe(() => this.#update());
+    this.#leaveServices = () => {
+      leaveWallpaper();
+      leaveSaver();
+    };
   }
 
   /** The wallpaper button. */
-  startCrop(picture: PictureItem): Promise<void> {
-    if (this.state.busy) return Promise.resolve();
-    return this.deps.viewer.startCrop(picture, this.deps.assets);
+  async startCrop(picture: PictureItem): Promise<void> {
+    if (this.state.busy) return;
+    const screen = this.deps.wallpaper.screen().then((size) => {
+      this.#screen = size;
+      this.#update();
+    });
+    await this.deps.viewer.startCrop(picture, this.deps.assets);
+    await screen;
   }
 
   /** The crop view's close button. */
@@ -87,6 +97,21 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     if (file && !this.isClosed) void wallpaper.setWallpaper(file, location);
   }
 
+  /**
+   * iOS has no wallpaper service: the crop, once encoded, goes to Photos through the same save as the whole
+   * picture. The crop view stays up under the spinner until then.
+   */
+  async cropAndSave(picture: PictureItem, crop: Promise<Uint8Array>): Promise<void> {
+    const { viewer, saver } = this.deps;
+    viewer.cropping();
+    // A crop that failed is the save's to report.
+    await crop.catch(() => undefined);
+    // Closed meanwhile: the person no longer asks for the copy.
+    if (viewer.state.kind !== 'ViewerBusy' || this.isClosed) return;
+    viewer.view();
+    await saver.save(picture, crop);
+  }
+
   /** The location dialog's answer: none when it was dismissed. */
   answer(location: WallpaperLocation | null): void {
     this.#answer?.(location);
@@ -107,11 +132,10 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     }
   }
 
-  /** The page has gone; a set already running goes on, and its result shows wherever the user is. */
+  /** The page has gone; a set or save already running goes on, and its result shows wherever the user is. */
   override close(): void {
-    this.#leaveWallpaper();
+    this.#leaveServices();
     this.deps.viewer.close();
-    this.deps.saver.close();
     super.close();
   }
 
@@ -126,23 +150,14 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     this.#update();
   }
 
-  #onSave(state: SaveState): void {
-    if (state.kind === 'SaveDone') this.deps.notify(state.hint, { header: state.text });
-    else if (state.kind === 'SaveDenied') {
-      this.deps.notify(state.text, {
-        durationMs: ACTION_NOTICE_MS,
-        buttons: [{ text: 'SETTINGS', handler: () => this.deps.openSettings() }],
-      });
-    } else if (state.kind === 'SaveFailed') this.deps.notify(state.text);
-    this.#update();
-  }
-
   /** Emits only on a change, so that the page renders no more often than it did. */
   #update(): void {
     const { viewer, wallpaper, saver } = this.deps;
-    const encoding = viewer.state.kind === 'ViewerBusy';
+    const screen = this.#screen;
+    const encoding = viewer.state.kind === 'ViewerBusy' || (this.#crop !== undefined && !screen);
     const next = {
-      crop: this.#crop,
+      crop: screen && this.#crop,
+      screen,
       encoding,
       asking: this.#answer !== undefined,
       busy: encoding || wallpaper.state.kind === 'WallpaperSetting' || saver.state.kind === 'SaveSaving',
@@ -150,6 +165,7 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     const now = this.state;
     if (
       next.crop !== now.crop ||
+      next.screen !== now.screen ||
       next.encoding !== now.encoding ||
       next.asking !== now.asking ||
       next.busy !== now.busy

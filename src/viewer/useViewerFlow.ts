@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useIonLoading } from '@ionic/react';
-import { useAppConfig, useServices } from '../app/services';
+import { useServices } from '../app/services';
 import { debugPrint } from '../state/logs';
 import { ViewerCubit } from './ViewerCubit';
 import { ViewerFlowCubit } from './ViewerFlowCubit';
-import { SavePictureCubit } from './SavePictureCubit';
 import { sharePicture } from './sharePicture';
 import { showNotice } from './notice';
 
 /** The viewer page's actions over the app's services, for as long as the page is up. */
 export function useViewerFlow(): ViewerFlowCubit {
-  const config = useAppConfig();
-  const { platform, wallpaper } = useServices();
+  const { platform, wallpaper, save } = useServices();
   const [presentLoading, dismissLoading] = useIonLoading();
   const [flow] = useState(
     () =>
@@ -22,25 +20,17 @@ export function useViewerFlow(): ViewerFlowCubit {
           inUse: (file) => wallpaper.isHandedOver(file),
         }),
         wallpaper,
-        saver: new SavePictureCubit({
-          platform: platform.kind,
-          assets: platform.assets,
-          tempFiles: platform.tempFiles,
-          media: platform.media,
-          albumName: config.appName,
-          log: debugPrint,
-        }),
+        saver: save,
         assets: platform.assets,
         share: (picture) => sharePicture(picture, { ...platform, log: debugPrint }),
         progress: {
           show: (message) => presentLoading({ message, spinner: 'circular', backdropDismiss: false }),
           hide: () => void dismissLoading(),
         },
-        notify: (message, options) => void showNotice(message, options),
-        openSettings: () => void platform.media.openAppSettings(),
+        notify: (message) => void showNotice(message),
       }),
   );
-  // The wallpaper setting is left running: its result shows wherever the user goes.
+  // A set or save is left running: its result shows wherever the user goes.
   useEffect(() => () => flow.close(), [flow]);
   return flow;
 }

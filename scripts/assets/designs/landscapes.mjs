@@ -1,4 +1,5 @@
 // Layered scenes with a horizon: hills, sea and trees stacked from far to near.
+import { THEME } from '../brand.mjs';
 import { darken, lighten, mix, ramp } from '../colour.mjs';
 import { groundPath, pineTree, ridgeProfile, sineProfile, stars } from '../shapes.mjs';
 import { dir, f, layer, line } from '../svg.mjs';
@@ -120,7 +121,7 @@ export function aurora(r, W, H, p) {
     ]),
   );
   const colors = [
-    ['#44CB60', '#9CB1F4'],
+    [THEME.primary, '#9CB1F4'],
     ['#5fd6b0', p.accents[2]],
     [p.accents[1], '#b89ff2'],
   ];

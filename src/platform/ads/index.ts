@@ -61,3 +61,21 @@ export interface AdClient {
   createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerAd;
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
 }
+
+/** What Google's consent flow (UMP) knows about the person, as the AdMob plug-in answers it. */
+export interface ConsentInfo {
+  readonly status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+  readonly isConsentFormAvailable?: boolean;
+  /** True once ads may be requested: consent given or not needed where the person is. */
+  readonly canRequestAds: boolean;
+  readonly privacyOptionsRequirementStatus: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
+}
+
+/** The ad network's consent flow: asked at every start, before any ad is requested. */
+export interface AdConsentClient {
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form where one is required, and answers once the person has chosen. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Lets the person change their choices later. */
+  showPrivacyOptionsForm(): Promise<void>;
+}

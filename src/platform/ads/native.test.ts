@@ -93,6 +93,20 @@ describe('AdMob adapter', () => {
     expect(impressions).toEqual(['dash', 'gallery']);
   });
 
+  test.each([
+    ['a plug-in that adds no inset (Android before 15)', 0, 34, 34],
+    ['the inset the plug-in adds itself (iOS, Android 15 and later)', 34, 34, 0],
+    ['a box higher than the inset', 34, 50, 16],
+  ])('the margin asked for leaves out %s', async (_case, added, gap, margin) => {
+    const fake = fakePlugin();
+    const ads = nativeAds(fake.plugin, { ready: async () => undefined, added: () => added });
+    ads
+      .createBanner('dash', { width: 320, height: 50 }, { onAdImpression: () => undefined })
+      .attach(boxAbove(gap));
+    await settle();
+    expect(fake.calls).toEqual([showBanner('dash', margin)]);
+  });
+
   test('a page on top without a banner slot shows none, and the drawer keeps a banner placed anew off it', async () => {
     const fake = fakePlugin();
     const ads = nativeAds(fake.plugin);

@@ -1,7 +1,15 @@
 import { registerNativePlugin } from '../plugins';
 import { clipped } from '../../state/logs';
 import type { TrackingPlugin } from '../tracking/native';
-import type { AdClient, BannerAd, BannerListener, FullScreenContentCallback, InterstitialAd } from '.';
+import type {
+  AdClient,
+  AdConsentClient,
+  BannerAd,
+  BannerListener,
+  ConsentInfo,
+  FullScreenContentCallback,
+  InterstitialAd,
+} from '.';
 
 /** The part of the `@capacitor-community/admob` plug-in ("AdMob") that the adapter drives. */
 export interface AdMobPlugin {
@@ -20,6 +28,27 @@ export interface AdMobPlugin {
   addListener(eventName: string, listener: (info: unknown) => void): Promise<{ remove(): Promise<void> }>;
 }
 
+let safeAreaProbe: HTMLElement | undefined;
+
+/** The bottom safe area (home indicator, gesture bar) in CSS pixels, as the page's own layout sees it. */
+export function safeAreaBottom(): number {
+  if (!safeAreaProbe?.isConnected) {
+    safeAreaProbe = document.createElement('div');
+    safeAreaProbe.setAttribute('aria-hidden', 'true');
+    safeAreaProbe.style.cssText =
+      'position:fixed;left:0;bottom:0;width:0;height:var(--app-safe-bottom,0px);visibility:hidden;pointer-events:none';
+    document.body.append(safeAreaProbe);
+  }
+  return safeAreaProbe.offsetHeight;
+}
+
+/** The plug-in's calls into Google's consent SDK. */
+export interface AdMobConsentPlugin {
+  requestConsentInfo(): Promise<ConsentInfo>;
+  showConsentForm(): Promise<ConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
+}
+
 /** Distance in CSS pixels from the bottom of the box to the bottom of the web view, ignoring transitions. */
 export function distanceFromBottom(box: HTMLElement): number {
   let top = 0;
@@ -33,15 +62,55 @@ export function distanceFromBottom(box: HTMLElement): number {
  * of the screen; disposing of it brings back the one of the page below. The plug-in reports no adapter
  * statuses, so `initialize` answers an empty map.
  */
-let admob: (AdMobPlugin & TrackingPlugin) | undefined;
+type WholeAdMobPlugin = AdMobPlugin & AdMobConsentPlugin & TrackingPlugin;
+let admob: WholeAdMobPlugin | undefined;
 
-/** The AdMob plug-in, registered once for the ads and the tracking adapters. */
-export function admobPlugin(): AdMobPlugin & TrackingPlugin {
-  admob ??= registerNativePlugin<AdMobPlugin & TrackingPlugin>('AdMob');
+/** The AdMob plug-in, registered once for the ads, consent and tracking adapters. */
+export function admobPlugin(): WholeAdMobPlugin {
+  admob ??= registerNativePlugin<WholeAdMobPlugin>('AdMob');
   return admob;
 }
 
-export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
+/** The Android API level from which the plug-in adds the system bars' inset below its banner (Android 15). */
+const EDGE_TO_EDGE_SDK = 35;
+
+/** The inset the plug-in puts below its banner by itself, known once `ready` has looked up the phone. */
+export interface PluginBannerInset {
+  ready(): Promise<void>;
+  added(): number;
+}
+
+/** What the plug-in adds below its banner on this phone: the safe area on iOS and on Android 15 and later. */
+export function pluginBannerInset(
+  kind: 'android' | 'ios' | 'web',
+  sdkLevel: () => Promise<number | undefined>,
+): PluginBannerInset {
+  let adds = kind === 'ios';
+  let looked: Promise<void> | undefined;
+  return {
+    ready: () =>
+      (looked ??=
+        kind === 'android'
+          ? sdkLevel().then(
+              (level) => void (adds = (level ?? 0) >= EDGE_TO_EDGE_SDK),
+              () => undefined,
+            )
+          : Promise.resolve()),
+    added: () => (adds ? safeAreaBottom() : 0),
+  };
+}
+
+const NO_INSET: PluginBannerInset = { ready: async () => undefined, added: () => 0 };
+
+/**
+ * `inset` tells the bottom inset the plug-in itself puts below its banner: on iOS it places the banner on the
+ * safe area, and on Android 15 and later (edge to edge) it adds the system bars' inset to the margin. The
+ * margin asked for is the box's distance from the bottom less that, so that the ad lands on its box.
+ */
+export function nativeAds(
+  plugin: AdMobPlugin = admobPlugin(),
+  inset: PluginBannerInset = NO_INSET,
+): AdClient {
   const attached: NativeBanner[] = [];
   let shown: { banner: NativeBanner; margin: number } | undefined;
   let showingInterstitial: NativeInterstitial | undefined;
@@ -59,7 +128,7 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
   function placeTopBanner(): void {
     const page = topPage?.isConnected ? topPage : undefined;
     const top = (page ? attached.filter((b) => b.box && page.contains(b.box)) : attached).at(-1);
-    const margin = top?.box ? distanceFromBottom(top.box) : 0;
+    const margin = top?.box ? Math.max(0, distanceFromBottom(top.box) - inset.added()) : 0;
     if (shown?.banner === top && shown?.margin === margin) return;
     if (shown) queue(() => plugin.removeBanner());
     shown = top && { banner: top, margin };
@@ -95,6 +164,8 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
       this.box = box;
       if (!attached.includes(this)) attached.push(this);
       placeTopBanner();
+      // Placed again should the phone only now be known (the set-up looks it up first).
+      void inset.ready().then(placeTopBanner);
     }
 
     dispose(): void {
@@ -195,6 +266,8 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
 
   return {
     async initialize() {
+      // Before any banner is placed: start-up sets the ad network up first.
+      await inset.ready();
       await plugin.initialize();
       return {};
     },
@@ -205,5 +278,14 @@ export function nativeAds(plugin: AdMobPlugin = admobPlugin()): AdClient {
         (error: unknown) => callback.onAdFailedToLoad(error),
       );
     },
+  };
+}
+
+/** Google's consent flow, through the same plug-in. */
+export function nativeAdConsent(plugin: AdMobConsentPlugin = admobPlugin()): AdConsentClient {
+  return {
+    requestConsentInfo: () => plugin.requestConsentInfo(),
+    showConsentForm: () => plugin.showConsentForm(),
+    showPrivacyOptionsForm: () => plugin.showPrivacyOptionsForm(),
   };
 }

@@ -14,6 +14,7 @@ import { doubleLifecycle } from '../lifecycle/double';
 import { webAssetBundle } from '../assets';
 import { fetchHttpClient } from '../http';
 import { doubleAds } from '../ads/double';
+import { doubleAdConsent } from '../ads/consentDouble';
 import { doublePreferences } from '../preferences/double';
 import { unavailableMedia } from '../media';
 import { doubleMedia } from '../media/double';
@@ -36,7 +37,7 @@ export function doubleServices(kind: PlatformKind): PlatformServices {
     double,
     doubleWallpapers,
     deviceInfo: doubleDeviceInfo(double),
-    urlLauncher: phone ? doubleUrlLauncher(double) : webUrlLauncher(double),
+    urlLauncher: phone ? doubleUrlLauncher(double, kind) : webUrlLauncher(double),
     wallpaper:
       kind === 'android' ? doubleWallpaper(double, tempFiles, doubleWallpapers) : unavailableWallpaper,
     share: phone ? doubleShare(double) : webShare(double, tempFiles),
@@ -48,6 +49,7 @@ export function doubleServices(kind: PlatformKind): PlatformServices {
     assets: webAssetBundle(),
     http: fetchHttpClient,
     ads: doubleAds(double),
+    adConsent: doubleAdConsent(double),
     preferences: doublePreferences(double),
     media: phone ? doubleMedia(double, tempFiles) : unavailableMedia,
   };

@@ -1,10 +1,14 @@
 import type { DeviceDouble } from '../double/DeviceDouble';
 import { isWebUrl, type UrlLauncherPort } from '.';
 
-/** The double opens nothing; it answers like a phone with a browser and a store app. */
-export function doubleUrlLauncher(double: DeviceDouble): UrlLauncherPort {
+/** The store app's own scheme on each phone. */
+const STORE_SCHEME = { android: 'market:', ios: 'itms-apps:' } as const;
+
+/** The double opens nothing; it answers like a phone with a browser and its store app. */
+export function doubleUrlLauncher(double: DeviceDouble, phone: 'android' | 'ios'): UrlLauncherPort {
+  const opens = (url: string) => isWebUrl(url) || url.startsWith(`${STORE_SCHEME[phone]}//`);
   return {
-    canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => isWebUrl(args.url)),
+    canLaunch: (args) => double.call('urlLauncher', 'canLaunch', args, () => opens(args.url)),
     launch: (args) => double.call('urlLauncher', 'launch', args, () => true),
   };
 }

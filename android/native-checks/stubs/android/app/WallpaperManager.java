@@ -6,6 +6,9 @@ import java.io.IOException;
 import java.io.InputStream;
 
 public class WallpaperManager {
+    public static final int FLAG_SYSTEM = 1;
+    public static final int FLAG_LOCK = 2;
+
     public static WallpaperManager getInstance(Context context) {
         throw new UnsupportedOperationException();
     }
@@ -15,6 +18,10 @@ public class WallpaperManager {
     }
 
     public boolean isSetWallpaperAllowed() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getWallpaperId(int which) {
         throw new UnsupportedOperationException();
     }
 

@@ -1,6 +1,5 @@
 package android.content;
 
-import android.content.res.Resources;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -15,7 +14,7 @@ public class ContextWrapper extends Context {
     }
 
     @Override
-    public Resources getResources() {
+    public SharedPreferences getSharedPreferences(String name, int mode) {
         throw new UnsupportedOperationException();
     }
 }

@@ -9,4 +9,12 @@ public final class Rect {
     public Rect(int left, int top, int right, int bottom) {
         throw new UnsupportedOperationException();
     }
+
+    public int width() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int height() {
+        throw new UnsupportedOperationException();
+    }
 }

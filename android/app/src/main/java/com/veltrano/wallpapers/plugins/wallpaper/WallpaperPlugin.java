@@ -1,89 +1,151 @@
 package com.veltrano.wallpapers.plugins.wallpaper;
 
-import android.app.WallpaperManager;
-import android.graphics.BitmapFactory;
-import android.graphics.Rect;
-import android.util.DisplayMetrics;
+import android.content.Context;
+import android.content.SharedPreferences;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.veltrano.wallpapers.plugins.PluginFailure;
-import java.io.File;
-import java.io.FileInputStream;
-import java.io.IOException;
-import java.io.InputStream;
+import java.util.ArrayList;
+import java.util.Collection;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
-/** Sets the home or the lock screen wallpaper from a picture file the app wrote to its cache folder. */
+/**
+ * Sets the home or the lock screen wallpaper from a picture file the app wrote to its cache folder, and keeps
+ * each call's result until the app takes it.
+ */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
 
-    // Decoding and writing a full-size picture takes seconds on slow phones: keep it off the bridge's thread.
-    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    /**
+     * One worker for the process rather than one per plug-in: setting a wallpaper makes the system recreate the
+     * activity, and this plug-in with it, while the set may still run. The set goes on and stores its result,
+     * and the new page's takeResults, queued behind it, hands that over.
+     */
+    private static final ExecutorService WORKER = Executors.newSingleThreadExecutor();
+
+    private static final String RESULTS = "WallpaperResults";
 
     @PluginMethod
     public void setWallpaperFromFile(PluginCall call) {
         String filePath = call.getString("filePath");
         Integer location = call.getInt("wallpaperLocation");
-        WallpaperSetter setter = new WallpaperSetter(new PhoneWallpaper(), getContext().getCacheDir());
-        worker.execute(() -> {
+        Context app = getContext().getApplicationContext();
+        WallpaperSetter setter = new WallpaperSetter(
+            new PhoneWallpaper(app, PhoneWallpaper.screenSize(getActivity())),
+            app.getCacheDir()
+        );
+        ResultStore results = results(app);
+        WORKER.execute(() -> {
+            ResultStore.Result result;
             try {
-                JSObject result = new JSObject();
-                result.put("value", setter.set(filePath, location));
-                call.resolve(result);
+                WallpaperSetter.Outcome outcome = setter.apply(filePath, location);
+                result = ResultStore.Result.answered(filePath, location, outcome.value, outcome.code);
             } catch (PluginFailure failure) {
-                call.reject(failure.getMessage(), failure.code());
+                result = ResultStore.Result.failed(filePath, location, failure.code(), failure.getMessage());
             } catch (RuntimeException e) {
-                call.reject("The wallpaper could not be set.", WallpaperSetter.FAILED, e);
+                result = ResultStore.Result.failed(filePath, location, WallpaperSetter.FAILED, "The wallpaper could not be set.");
+            }
+            try {
+                // Kept before the answer: the page it goes to may be gone.
+                results.add(result);
+            } catch (RuntimeException e) {
+                // The page that asked still gets its answer.
+            }
+            if (result.failed()) {
+                call.reject(result.message, result.code);
+            } else {
+                call.resolve(toJs(result));
             }
         });
     }
 
-    @Override
-    protected void handleOnDestroy() {
-        worker.shutdown();
+    /** `{ results: [{ filePath, wallpaperLocation, value }] }`, oldest first; a failed call has code and message. */
+    @PluginMethod
+    public void takeResults(PluginCall call) {
+        ResultStore results = results(getContext().getApplicationContext());
+        WORKER.execute(() -> {
+            List<ResultStore.Result> kept;
+            try {
+                kept = results.take();
+            } catch (RuntimeException e) {
+                call.reject("The results could not be read.", WallpaperSetter.FAILED);
+                return;
+            }
+            List<JSObject> taken = new ArrayList<>();
+            for (ResultStore.Result result : kept) {
+                JSObject item = toJs(result);
+                item.put("filePath", result.filePath);
+                item.put("wallpaperLocation", result.wallpaperLocation);
+                taken.add(item);
+            }
+            JSObject answer = new JSObject();
+            answer.put("results", new JSArray(taken));
+            call.resolve(answer);
+        });
     }
 
-    private final class PhoneWallpaper implements WallpaperSetter.Device {
+    /** The display's size in pixels, upright, which the page crops to: `{ width, height }`. */
+    @PluginMethod
+    public void getScreenSize(PluginCall call) {
+        ScreenSize screen = PhoneWallpaper.screenSize(getActivity());
+        JSObject answer = new JSObject();
+        answer.put("width", screen.width);
+        answer.put("height", screen.height);
+        call.resolve(answer);
+    }
 
-        private WallpaperManager manager() {
-            return WallpaperManager.getInstance(getContext());
+    private static JSObject toJs(ResultStore.Result result) {
+        JSObject item = new JSObject();
+        if (result.failed()) {
+            item.put("code", result.code);
+            item.put("message", result.message);
+        } else {
+            item.put("value", result.value);
+            if (result.code != null) item.put("code", result.code);
+        }
+        return item;
+    }
+
+    private static ResultStore results(Context app) {
+        return new ResultStore(new PreferencesStorage(app.getSharedPreferences(RESULTS, Context.MODE_PRIVATE)));
+    }
+
+    private static final class PreferencesStorage implements ResultStore.Storage {
+
+        private final SharedPreferences preferences;
+
+        PreferencesStorage(SharedPreferences preferences) {
+            this.preferences = preferences;
         }
 
         @Override
-        public boolean isWallpaperSupported() {
-            return manager().isWallpaperSupported();
-        }
-
-        @Override
-        public boolean isSetWallpaperAllowed() {
-            return manager().isSetWallpaperAllowed();
-        }
-
-        @Override
-        public int[] imageSize(File file) {
-            // Bounds only: the picture itself never enters the app's heap.
-            BitmapFactory.Options options = new BitmapFactory.Options();
-            options.inJustDecodeBounds = true;
-            BitmapFactory.decodeFile(file.getPath(), options);
-            return options.outWidth > 0 && options.outHeight > 0 ? new int[] { options.outWidth, options.outHeight } : null;
-        }
-
-        @Override
-        public int[] screenSize() {
-            DisplayMetrics metrics = getContext().getResources().getDisplayMetrics();
-            return new int[] { metrics.widthPixels, metrics.heightPixels };
-        }
-
-        @Override
-        public int setStream(File file, CropHint hint, int flag) throws IOException {
-            Rect visible = new Rect(hint.left, hint.top, hint.right, hint.bottom);
-            try (InputStream stream = new FileInputStream(file)) {
-                return manager().setStream(stream, visible, true, flag);
+        public Map<String, String> all() {
+            Map<String, String> texts = new HashMap<>();
+            for (Map.Entry<String, ?> entry : preferences.getAll().entrySet()) {
+                if (entry.getValue() instanceof String) texts.put(entry.getKey(), (String) entry.getValue());
             }
+            return texts;
+        }
+
+        // Committed at once, not applied later: the process may end soon after a wallpaper is set.
+        @Override
+        public void put(String key, String value) {
+            preferences.edit().putString(key, value).commit();
+        }
+
+        @Override
+        public void remove(Collection<String> keys) {
+            SharedPreferences.Editor editor = preferences.edit();
+            for (String key : keys) editor.remove(key);
+            editor.commit();
         }
     }
 }

@@ -18,6 +18,11 @@ public final class WallpaperSetter {
     public static final String SECURITY = "SECURITY";
     public static final String IO = "IO";
     public static final String FAILED = "FAILED";
+    /** Answered with 0: the system took the picture, yet the phone kept its own lock screen. */
+    public static final String LOCK_KEPT = "LOCK_KEPT";
+
+    /** A lock wallpaper id the phone would not tell. */
+    public static final int UNKNOWN_ID = Integer.MIN_VALUE;
 
     /**
      * The screen one call sets. The flags are WallpaperManager.FLAG_SYSTEM and FLAG_LOCK; they are never
@@ -43,11 +48,30 @@ public final class WallpaperSetter {
         /** Width and height read from the picture's header only, or null when it is not a picture. */
         int[] imageSize(File file) throws IOException;
 
-        /** Width and height of the screen in pixels. */
+        /** Width and height of the screen in pixels, upright. */
         int[] screenSize();
 
         /** Streams the file to the wallpaper service; answers the new wallpaper's id, 0 when it was not applied. */
         int setStream(File file, CropHint hint, int flag) throws IOException;
+
+        /** The lock screen's wallpaper id (negative when it has none of its own), or UNKNOWN_ID. */
+        int lockWallpaperId();
+    }
+
+    /** What one call did: 1 when the system applied the picture and 0 when not, with a code where one says why. */
+    public static final class Outcome {
+        public static final Outcome APPLIED = new Outcome(1, null);
+        public static final Outcome NOT_APPLIED = new Outcome(0, null);
+        public static final Outcome KEPT_LOCK_SCREEN = new Outcome(0, LOCK_KEPT);
+
+        public final int value;
+        /** Null unless the value alone would not tell what happened. */
+        public final String code;
+
+        private Outcome(int value, String code) {
+            this.value = value;
+            this.code = code;
+        }
     }
 
     private final Device device;
@@ -60,6 +84,11 @@ public final class WallpaperSetter {
 
     /** Sets the wallpaper; answers 1 when the system applied it and 0 when it did not. */
     public int set(String filePath, Integer location) throws PluginFailure {
+        return apply(filePath, location).value;
+    }
+
+    /** Sets the wallpaper and tells what the phone did with it. */
+    public Outcome apply(String filePath, Integer location) throws PluginFailure {
         if (!device.isWallpaperSupported()) {
             throw new PluginFailure(UNSUPPORTED, "This device does not support wallpapers.");
         }
@@ -78,7 +107,10 @@ public final class WallpaperSetter {
             }
             int[] screenSize = device.screenSize();
             CropHint hint = CropHint.centred(size[0], size[1], screenSize[0], screenSize[1]);
-            return device.setStream(file, hint, screen.flag) > 0 ? 1 : 0;
+            int before = screen == Screen.LOCK ? device.lockWallpaperId() : UNKNOWN_ID;
+            if (device.setStream(file, hint, screen.flag) <= 0) return Outcome.NOT_APPLIED;
+            if (screen == Screen.LOCK && lockKept(before, device.lockWallpaperId())) return Outcome.KEPT_LOCK_SCREEN;
+            return Outcome.APPLIED;
         } catch (SecurityException e) {
             throw new PluginFailure(SECURITY, "The system refused to change the wallpaper.", e);
         } catch (IOException e) {
@@ -87,6 +119,15 @@ public final class WallpaperSetter {
             // Some brands' wallpaper services throw their own unchecked errors; the call must still be answered.
             throw new PluginFailure(FAILED, "The wallpaper could not be set: " + e.getMessage(), e);
         }
+    }
+
+    /**
+     * Several brands answer a lock screen set with an id and still show their own lock screen: every set gives
+     * the lock screen a new id, so one that did not change was not set. An id the phone would not tell proves
+     * nothing either way.
+     */
+    public static boolean lockKept(int before, int after) {
+        return before != UNKNOWN_ID && after != UNKNOWN_ID && before == after;
     }
 
     /** 1 is the home screen and 2 the lock screen; nothing else, not even both at once. */

@@ -152,6 +152,50 @@ public class WallpaperSetterTest {
         assertEquals(0, new WallpaperSetter(device, cache).set(crop.getPath(), 1));
     }
 
+    @Test
+    public void aLockScreenWhoseIdDidNotChangeWasKeptByThePhone() throws PluginFailure {
+        int unknown = WallpaperSetter.UNKNOWN_ID;
+        Object[][] cases = {
+            // lock id before, after, the set's own id, expected value and code
+            { 3, 4, 7, 1, null },
+            { -1, 12, 12, 1, null },
+            { 3, 3, 7, 0, WallpaperSetter.LOCK_KEPT },
+            // A phone without a lock wallpaper of its own that still has none.
+            { -1, -1, 7, 0, WallpaperSetter.LOCK_KEPT },
+            { unknown, 3, 7, 1, null },
+            { 3, unknown, 7, 1, null },
+            { 3, 3, 0, 0, null },
+        };
+        for (Object[] row : cases) {
+            FakeDevice device = new FakeDevice();
+            device.lockIds = new int[] { (int) row[0], (int) row[1] };
+            device.wallpaperId = (int) row[2];
+            WallpaperSetter.Outcome outcome = new WallpaperSetter(device, cache).apply(crop.getPath(), 2);
+            String name = java.util.Arrays.toString(row);
+            assertEquals(name, row[3], outcome.value);
+            assertEquals(name, row[4], outcome.code);
+        }
+    }
+
+    @Test
+    public void theHomeScreenIsNotCheckedAgainstTheLockScreen() throws PluginFailure {
+        FakeDevice device = new FakeDevice();
+        device.lockIds = new int[] { 3, 3 };
+        WallpaperSetter.Outcome outcome = new WallpaperSetter(device, cache).apply(crop.getPath(), 1);
+        assertEquals(1, outcome.value);
+        assertEquals(null, outcome.code);
+        assertEquals(0, device.lockIdReads);
+    }
+
+    @Test
+    public void theScreenIsUprightWhicheverWayThePhoneIsTurned() {
+        for (int[] size : new int[][] { { 1080, 2400 }, { 2400, 1080 } }) {
+            ScreenSize screen = ScreenSize.portrait(size[0], size[1]);
+            assertEquals(1080, screen.width);
+            assertEquals(2400, screen.height);
+        }
+    }
+
     private interface Arrange {
         void apply(FakeDevice device);
     }
@@ -163,6 +207,9 @@ public class WallpaperSetterTest {
         int[] screenSize = { 100, 200 };
         Exception failure;
         int wallpaperId = 7;
+        /** The lock screen's id before the set and after it. */
+        int[] lockIds = { 3, 4 };
+        int lockIdReads;
         String path;
         File streamed;
         CropHint hint;
@@ -196,6 +243,11 @@ public class WallpaperSetterTest {
             this.hint = hint;
             this.flag = flag;
             return wallpaperId;
+        }
+
+        @Override
+        public int lockWallpaperId() {
+            return lockIds[Math.min(lockIdReads++, lockIds.length - 1)];
         }
     }
 }

@@ -1,0 +1,10 @@
+package android.graphics;
+
+public class Point {
+    public int x;
+    public int y;
+
+    public Point() {
+        throw new UnsupportedOperationException();
+    }
+}

@@ -1,6 +1,0 @@
-package android.util;
-
-public class DisplayMetrics {
-    public int widthPixels;
-    public int heightPixels;
-}
