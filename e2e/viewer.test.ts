@@ -370,8 +370,8 @@ describe('viewer', () => {
     await page.getByText('SET AS WALLPAPER').click();
     await page.locator('cropper-selection').waitFor();
     await pressBack(page);
-    await page.getByText('SET AS WALLPAPER').waitFor();
-    expect(await page.locator('.crop-view').count()).toBe(0);
+    await page.locator('.crop-view').waitFor({ state: 'detached' });
+    await page.locator('ion-button.viewer-wallpaper-button').waitFor();
     expect(pathOf(page)).toBe(viewerRoute(3));
     expect(await title(page)).toBe(titles[3]);
 
