@@ -42,11 +42,20 @@
     const tiles = [...document.querySelectorAll(`${selector} .tile-card`)];
     return tiles.length >= 3 && tiles.every((tile) => [...tile.querySelectorAll('img')].every(shown));
   };
+  // The crops the device double's temporary directory has been given.
+  const cropFiles = () =>
+    (window.deviceDouble?.calls ?? []).filter(
+      (c) => c.channel === 'tempFiles' && c.method === 'write' && /cropped_image/.test(String(c.args.path)),
+    ).length;
+  bench.markCropFiles = () => (bench.cropFilesBefore = cropFiles());
+
   const painted = {
     // On screen, whoever drew it.
     dashboard: () => tilesShown(SHELL) || tilesShown(DASHBOARD),
     // Drawn by the app, and so answering taps.
     dashboardApp: () => tilesShown(DASHBOARD) && !document.querySelector(SHELL),
+    // A control of the stand-in shown pressed after a tap.
+    pressed: () => visible(document.querySelector(`${SHELL} [data-pressed]`)),
     gallery: () => {
       const tiles = [...document.querySelectorAll(`${GALLERY} .gallery-tile`)].filter(onScreen);
       return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('loaded'));
@@ -57,6 +66,7 @@
     },
     dialog: () =>
       visible(document.querySelector('ion-modal.location-dialog.show-modal .location-dialog-body h2')),
+    cropFile: () => cropFiles() > bench.cropFilesBefore,
     reference: () => {
       const images = [...document.images].filter(onScreen);
       return images.length > 0 && images.every(shown);

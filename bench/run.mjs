@@ -205,8 +205,9 @@ function gzipKb(path) {
 }
 
 async function measureApp(browser, base) {
+  // In a page of its own, before the one the other figures are taken in.
+  const figures = await measureEarlyTap(browser, base);
   const { context, page, cdp } = await newPhonePage(browser);
-  const figures = {};
   try {
     phase('start-up');
     // Start-up: navigation start → dashboard tiles painted (by the page's stand-in or the app), and → the
@@ -296,7 +297,41 @@ async function measureApp(browser, base) {
     await tapCentre(page.getByText('Crop and set as wallpaper'));
     const dialogShown = await whenPainted(page, 'dialog');
     figures.cropToDialogMs = dialogShown - (await lastTap(page));
+
+    // The same with the strongest dim and blur: tap → the adjusted crop stored in its file. The dialog's
+    // coming in counts too: the crop is encoded once it is in.
+    await page.keyboard.press('Escape');
+    await page.locator('.crop-view').waitFor({ state: 'detached' });
+    await page.locator('ion-modal.location-dialog.show-modal').waitFor({ state: 'detached' });
+    await tapCentre(page.getByText('SET AS WALLPAPER'));
+    await page.locator('cropper-selection').waitFor();
+    await page.getByRole('slider', { name: 'Dim' }).fill('80');
+    await page.getByRole('slider', { name: 'Blur' }).fill('20');
+    await page.waitForTimeout(800);
+    await page.evaluate(() => window.__bench.markCropFiles());
+    await tapCentre(page.getByText('Crop and set as wallpaper'));
+    const stored = await whenPainted(page, 'cropFile');
+    figures.cropAdjustedToFileMs = stored - (await lastTap(page));
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A tap on the stand-in's "Wallpapers" tile as soon as it is painted, before the app is up: → the tile shown
+ * pressed, and → the gallery's first screen painted once the app has taken the tap over.
+ */
+async function measureEarlyTap(browser, base) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(`${base}/`);
+    await whenPainted(page, 'dashboard');
+    await tapCentre(page.locator('.first-screen-shell .tile-card', { hasText: 'Wallpapers' }));
+    const tap = await lastTap(page);
+    const pressed = await whenPainted(page, 'pressed');
+    const gallery = await whenPainted(page, 'gallery');
+    return { earlyTapPressedMs: pressed - tap, earlyTapGalleryMs: gallery - tap };
   } finally {
     await context.close();
   }

@@ -185,6 +185,16 @@ describe('accessibility', () => {
     await start.click();
     await page.locator('cropper-selection').waitFor();
     expect.soft(await audit(page), 'crop').toEqual([]);
+    // The sliders say what they change and by how much; the preview is one picture with a name.
+    const dim = page.getByRole('slider', { name: 'Dim' });
+    await dim.fill('40');
+    expect(await dim.getAttribute('aria-valuetext')).toBe('40 %');
+    await page.getByRole('slider', { name: 'Blur' }).fill('20');
+    expect(await page.getByRole('slider', { name: 'Blur' }).getAttribute('aria-valuetext')).toBe('20 px');
+    await page.getByRole('button', { name: 'Preview', pressed: false }).click();
+    await page.getByRole('img', { name: 'Lock screen preview' }).waitFor();
+    await page.getByRole('button', { name: 'Preview', pressed: true }).waitFor();
+    expect.soft(await audit(page), 'crop with its preview').toEqual([]);
 
     await page.getByText('Crop and set as wallpaper').click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();

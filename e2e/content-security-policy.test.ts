@@ -15,8 +15,8 @@ import { galleryPictures } from '../src/config/pictures';
 /** Values of `.env` that must never be printed or reported. */
 const SECRETS = {
   appKey: '0a1b2c3d',
-  analyticsAndroid: 'VLTRNANDROID0KEY0001',
-  analyticsIos: 'VLTRNIOS00000KEY0001',
+  analyticsAndroid: 'phc_VLTRNANDROID0000000000000000000000000000001',
+  analyticsIos: 'phc_VLTRNIOS00000000000000000000000000000000001',
 };
 const AD_HOSTS = [
   'https://googleads.g.doubleclick.net',

@@ -13,7 +13,7 @@ const METHODS: Record<string, string[]> = {
   connectivity: ['check', 'lookup'],
   deviceInfo: ['getInfo'],
   analytics: ANDROID_ANALYTICS_START,
-  ads: ['initialize', 'loadBanner', 'loadInterstitial'],
+  ads: ['requestConsentInfo', 'initialize', 'loadBanner', 'loadInterstitial'],
 };
 
 function everyChannel(double: DeviceDoubleHandle, arg: unknown) {

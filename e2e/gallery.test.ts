@@ -131,8 +131,8 @@ describe('gallery grid', () => {
     const { page } = session;
     await tiles(page).nth(2).tap();
     await page.waitForURL((url) => url.pathname === viewerRoute(2));
-    const moves = (await channelCalls(page, 'analytics')).filter((c) => c.args.eventId === 'v3-navigation');
-    expect(moves.map((c) => [c.args.keysStr, c.args.valuesStr])).toEqual([['to', 'GalleryConfig']]);
+    const moves = (await channelCalls(page, 'analytics')).filter((c) => c.args.event === 'v3-navigation');
+    expect(moves.map((c) => c.args.properties)).toEqual([{ to: 'GalleryConfig' }]);
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);

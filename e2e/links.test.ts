@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession, browserPerFile } from './support/phone';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../src/config/activities';
+import { appConfig } from '../src/config/appConfig';
 import { standInGone, topPage } from './support/steps';
 
 const RATE_US = 'https://play.google.com/store/apps/details?id=com.veltrano.wallpapers';
@@ -107,7 +108,7 @@ describe('About', () => {
     return topPage(page);
   }
 
-  test('shows the version, title and author, and its button opens the hub page', async () => {
+  test('shows the version, title and author, its button opens the hub page, and it links the privacy policy', async () => {
     const page = await start();
     const about = await openAbout(page);
     const texts = await about.locator('.about-column').innerText();
@@ -116,6 +117,7 @@ describe('About', () => {
       'Veltrano Wallpapers',
       'Ana Veltrano',
       "DEVELOPER'S PAGE (AD)",
+      'Privacy policy',
     ]);
     const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     const look = await button.evaluate((el) => {
@@ -126,6 +128,9 @@ describe('About', () => {
     await button.click();
     await expect.poll(() => launcherCalls(page)).toHaveLength(2);
     expect((await launcherCalls(page))[0]!.args).toEqual({ url: HUB });
+    await about.getByRole('button', { name: 'Privacy policy' }).click();
+    await expect.poll(() => launcherCalls(page)).toHaveLength(4);
+    expect((await launcherCalls(page))[2]!.args).toEqual({ url: appConfig().privacyPolicyUrl });
   });
 
   test('opened first, as after the system reloaded the app there, its back arrow leads home', async () => {

@@ -27,8 +27,8 @@ async function start(): Promise<Page> {
 /** Keys and values of every "v3-navigation" sent over the analytics channel so far. */
 async function navigationReports(page: Page): Promise<unknown[]> {
   return (await channelCalls(page, 'analytics'))
-    .filter((c) => c.method === 'logEventWithParameters' && c.args.eventId === 'v3-navigation')
-    .map((c) => [c.args.keysStr, c.args.valuesStr]);
+    .filter((c) => c.method === 'capture' && c.args.event === 'v3-navigation')
+    .map((c) => Object.entries(c.args.properties as Record<string, string>).flat());
 }
 
 async function openMenu(page: Page) {
@@ -112,7 +112,7 @@ describe('dashboard search', () => {
 });
 
 describe('drawer', () => {
-  test('lists the header, the entries with their icons, a divider and About, and opens the gallery', async () => {
+  test('lists the header, the entries with their icons, a divider, About and the privacy policy, and opens the gallery', async () => {
     const page = await start();
     await openDrawer(page);
     const menu = page.locator('ion-menu');
@@ -121,6 +121,7 @@ describe('drawer', () => {
       expect.stringContaining('Veltrano Wallpapers'),
       expect.stringContaining('Wallpapers'),
       expect.stringContaining('About'),
+      expect.stringContaining('Privacy policy'),
     ]);
     const icons = await menu
       .locator('.icon-glyph')
@@ -134,6 +135,7 @@ describe('drawer', () => {
     expect(icons).toEqual([
       [61450, '"Font Awesome 5 Free"', '900'],
       [62210, '"Font Awesome 5 Free"', '900'],
+      [expect.any(Number), '"Material Icons"', '400'],
       [expect.any(Number), '"Material Icons"', '400'],
     ]);
     expect(await menu.locator('.drawer-divider').count()).toBe(1);
@@ -186,7 +188,7 @@ describe('About', () => {
   test('from the drawer footer and from the app-bar menu sends no "v3-navigation", unlike a move through the controller', async () => {
     const page = await start();
     await openDrawer(page);
-    await page.locator('ion-menu .drawer-footer ion-item').click();
+    await page.locator('ion-menu .drawer-footer ion-item', { hasText: 'About' }).click();
     await page.waitForURL(`**${ABOUT_ROUTE}`);
     await expect.poll(() => topPage(page).getAttribute('data-activity')).toBe('AboutConfig');
     expect(await drawerIsOpen(page)).toBe(false);
@@ -324,7 +326,7 @@ describe('page code that fails to arrive', () => {
     const { page, context } = session;
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    const drawerCode = /\/assets\/Drawer-[^/?]*\.js(\?.*)?$/;
+    const drawerCode = /\/assets\/AppDrawer-[^/?]*\.js(\?.*)?$/;
     let asked = 0;
     await context.route(drawerCode, (route) => {
       asked += 1;

@@ -109,36 +109,56 @@ describe('reporting', () => {
 });
 
 describe('analytics', () => {
-  test('start-up configures the SDK and sends the launch event', async () => {
+  test('start-up sets up the SDK and sends the launch event', async () => {
     const session = await openApp(browser);
     await session.page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor();
     await expect
       .poll(async () => (await channelCalls(session.page, 'analytics')).length)
-      .toBeGreaterThanOrEqual(8);
+      .toBeGreaterThanOrEqual(ANDROID_ANALYTICS_START.length);
     const calls = await channelCalls(session.page, 'analytics');
-    expect(calls.slice(0, 8).map((c) => c.method)).toEqual(ANDROID_ANALYTICS_START);
-    expect(calls[1]!.args).toEqual({ apiKey: 'VLTRNANDROID0KEY0001' });
-    expect(calls[7]!.args).toEqual({
-      eventId: 'v3-app-launch',
-      keysStr: 'builderVersion\npackageName\nprojectId',
-      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    expect(calls.slice(0, ANDROID_ANALYTICS_START.length).map((c) => c.method)).toEqual(
+      ANDROID_ANALYTICS_START,
+    );
+    expect(calls[0]!.args).toEqual({
+      apiKey: 'phc_VLTRNANDROID0000000000000000000000000000001',
+      apiHost: 'https://analytics.appbuilder.test',
+      optOut: false,
+      captureApplicationLifecycleEvents: false,
+      enableSessionReplay: false,
+    });
+    expect(calls[ANDROID_ANALYTICS_START.length - 1]!.args).toEqual({
+      event: 'v3-app-launch',
+      properties: {
+        builderVersion: '2.21.5\u02DA',
+        packageName: 'com.veltrano.wallpapers',
+        projectId: '1234567',
+      },
     });
     await session.close();
   });
 
-  test('iOS asks for tracking, skips "setReportLocation" and prints why', async () => {
+  test('iOS asks for tracking and sets up the SDK with the iOS key', async () => {
     const session = await openApp(browser, { platform: 'ios' });
     await session.page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor();
-    await waitForLine(
-      session,
-      (l) => l === 'This method is applied based on the user permissions of the app.',
-    );
+    await expect.poll(async () => (await channelCalls(session.page, 'analytics')).length).toBeGreaterThan(0);
     expect(await channelCalls(session.page, 'tracking')).toEqual([
       { channel: 'tracking', method: 'requestTrackingAuthorization', args: {} },
     ]);
     const analytics = await channelCalls(session.page, 'analytics');
-    expect(analytics.map((c) => c.method)).not.toContain('setReportLocation');
-    expect(analytics[1]!.args).toEqual({ apiKey: 'VLTRNIOS00000KEY0001' });
+    expect(analytics[0]!.args).toMatchObject({ apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001' });
+    await session.close();
+  });
+
+  test('in the EEA, until the person has answered the consent form, analytics capture nothing', async () => {
+    const session = await openApp(browser, { region: 'eea' });
+    const form = session.page.getByRole('dialog', { name: 'Consent form' });
+    await form.waitFor();
+    expect(await channelCalls(session.page, 'analytics')).toEqual([]);
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect
+      .poll(async () => (await channelCalls(session.page, 'analytics')).map((c) => c.method))
+      .toContain('setup');
+    expect((await channelCalls(session.page, 'analytics'))[0]!.args).toMatchObject({ optOut: false });
     await session.close();
   });
 
@@ -149,7 +169,7 @@ describe('analytics', () => {
     });
     await session.page.locator('.page-frame[data-activity="DashboardConfig"]').waitFor();
     await expect
-      .poll(async () => (await channelCalls(session.page, 'analytics')).map((c) => c.args.eventId))
+      .poll(async () => (await channelCalls(session.page, 'analytics')).map((c) => c.args.event))
       .toContain('v3-app-launch');
     await expect.poll(() => session.crashReports.join('\n')).toContain('Unknown tracking status: 9');
     await session.close();

@@ -88,8 +88,8 @@ describe('the place across a restart', () => {
       await page.waitForTimeout(500);
       expect(await page.getByText('Test interstitial').count()).toBe(0);
       const analytics = await channelCalls(page, 'analytics');
-      expect(analytics.map((c) => c.args.eventId)).toContain('v3-app-launch');
-      expect(analytics.filter((c) => c.args.eventId === 'v3-navigation')).toEqual([]);
+      expect(analytics.map((c) => c.args.event)).toContain('v3-app-launch');
+      expect(analytics.filter((c) => c.args.event === 'v3-navigation')).toEqual([]);
 
       await pressBack(page);
       await expect.poll(() => pathOf(page)).toBe(GALLERY_ROUTE);

@@ -109,8 +109,9 @@ describe('setting the wallpaper', () => {
     await page.waitForTimeout(60);
     await page.touchscreen.tap(lock!.x + lock!.width / 2, lock!.y + lock!.height / 2);
     await notice(page, 'Wallpaper set').waitFor();
-    const sets = (await channelCalls(page, 'wallpaper')).filter((c) => c.method === 'setWallpaperFromFile');
-    expect(sets.map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    expect(
+      (await channelCalls(page, 'wallpaper', 'setWallpaperFromFile')).map((c) => c.args.wallpaperLocation),
+    ).toEqual([1]);
     await session.close();
   });
 
@@ -137,12 +138,18 @@ describe('setting the wallpaper', () => {
 });
 
 describe('turning the phone during a crop', () => {
-  test('the picture and the crop box are fitted to the new layout', async () => {
+  /** The crop view of the viewer's sixth picture, its box laid out. */
+  async function openCropView() {
     const session = await openViewer(browser, 5);
     const { page } = session;
     await page.getByText('SET AS WALLPAPER').click();
     const selection = page.locator('cropper-selection');
     await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    return { session, page, selection };
+  }
+
+  test('the picture and the crop box are fitted to the new layout', async () => {
+    const { session, page } = await openCropView();
     /** The crop box, the shown picture and the canvas, on screen. */
     const boxes = () =>
       page.evaluate(() =>
@@ -177,11 +184,7 @@ describe('turning the phone during a crop', () => {
   });
 
   test("turned before the tap, the person's box stays and the wallpaper set is upright", async () => {
-    const session = await openViewer(browser, 5);
-    const { page } = session;
-    await page.getByText('SET AS WALLPAPER').click();
-    const selection = page.locator('cropper-selection');
-    await expect.poll(async () => (await selection.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    const { session, page, selection } = await openCropView();
     await page.setViewportSize({ width: 915, height: 412 });
     await page.waitForTimeout(500);
     // The person makes the box smaller and moves it.

@@ -53,7 +53,7 @@ describe('start-up', () => {
     const { page } = session;
     await page.locator('ion-title', { hasText: 'Veltrano Wallpapers' }).first().waitFor();
     await expect
-      .poll(async () => (await channelCalls(page, 'analytics')).map((c) => c.args.eventId).filter(Boolean))
+      .poll(async () => (await channelCalls(page, 'analytics')).map((c) => c.args.event).filter(Boolean))
       .toContain('v3-app-launch');
     expect(await channelCalls(page, 'ads')).toEqual([]);
     expect(session.reports.some((url) => url.includes('/v3/ping/'))).toBe(true);

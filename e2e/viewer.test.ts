@@ -370,8 +370,9 @@ describe('viewer', () => {
     await page.getByText('SET AS WALLPAPER').click();
     await page.locator('cropper-selection').waitFor();
     await pressBack(page);
-    await page.locator('.crop-view').waitFor({ state: 'detached' });
-    await page.locator('ion-button.viewer-wallpaper-button').waitFor();
+    // By its class: the closing crop view's "Crop and set as wallpaper" would match the text too.
+    await page.locator('.viewer-wallpaper-button').waitFor();
+    await expect.poll(() => page.locator('.crop-view').count()).toBe(0);
     expect(pathOf(page)).toBe(viewerRoute(3));
     expect(await title(page)).toBe(titles[3]);
 

@@ -1,7 +1,7 @@
 // Run by `npx cap sync` before it copies the web bundle (the `capacitor:sync:before` hook of package.json):
 // writes the app's name, package id, version and ad network app id from the build-time settings into the
 // platform's native project. A release sync (`npm run release:sync`, which sets CAP_RELEASE=1) first refuses
-// sample ids and a bundle that is not a current production build.
+// sample ids, and a bundle that is not a current production build or was built with other ad units.
 //
 // `node scripts/native-sync.mjs --release [android|ios]` is that release sync: `npx cap sync` with CAP_RELEASE=1.
 import { spawnSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import {
   bundleProblem,
   invalidSettings,
   releaseProblems,
+  unitsNotInBundle,
   writeNativeSettings,
 } from './nativeProject.ts';
 
@@ -29,8 +30,9 @@ const settings = buildSettings();
 const problems = invalidSettings(settings);
 if (release) {
   problems.push(...releaseProblems(settings, platform));
-  const bundle = bundleProblem(process.env.CAPACITOR_WEB_DIR ?? 'dist');
-  if (bundle) problems.push(bundle);
+  const webDir = process.env.CAPACITOR_WEB_DIR ?? 'dist';
+  const bundle = bundleProblem(webDir);
+  problems.push(...(bundle ? [bundle] : unitsNotInBundle(webDir, settings, platform)));
 }
 if (problems.length > 0) {
   console.error(`Not syncing ${platform}${release ? ' for a release' : ''}:`);

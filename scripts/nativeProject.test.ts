@@ -10,6 +10,7 @@ import {
   invalidSettings,
   nativeDrift,
   releaseProblems,
+  unitsNotInBundle,
   writeNativeSettings,
   type NativePlatform,
 } from './nativeProject';
@@ -166,5 +167,18 @@ describe('a release sync', () => {
     expect(bundleProblem(dist, root)).toBeUndefined();
     rmSync(path.join(dist, 'index.html'));
     expect(bundleProblem(dist, root)).toMatch(/no finished build/);
+  });
+
+  test('takes only a bundle built with the ad units it syncs', () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'release-units-'));
+    mkdirSync(path.join(scratch, 'assets'));
+    writeFileSync(
+      path.join(scratch, 'assets/index-1a2b.js'),
+      `const units={banner:"${OWN.VITE_BANNER_AD_UNIT_ID_IOS}",interstitial:"${settings.VITE_INTERSTITIAL_AD_UNIT_ID_IOS}"}`,
+    );
+    expect(unitsNotInBundle(scratch, OWN, 'ios')).toEqual([
+      expect.stringContaining('built without this VITE_INTERSTITIAL_AD_UNIT_ID_IOS:'),
+    ]);
+    expect(unitsNotInBundle(scratch, OWN, 'android')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 // The build-time settings that the Android and iOS projects carry themselves (the app's name, package id,
 // version and ad network app id): read as the web build reads them, checked, and written into the native files.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { whyRebuild } from './buildStamp.ts';
@@ -47,7 +47,7 @@ export function invalidSettings(settings: Settings): string[] {
   });
 }
 
-/** The settings each platform's store build depends on, by platform. */
+/** The ad network's ids of each platform: its app id, then the ad units the web bundle carries. */
 const PLATFORM_ADS: Record<NativePlatform, string[]> = {
   android: [
     'VITE_ADMOB_APP_ID_ANDROID',
@@ -73,6 +73,23 @@ export function releaseProblems(settings: Settings, platform: NativePlatform): s
 export function bundleProblem(webDir: string, root = process.cwd()): string | undefined {
   const why = whyRebuild(webDir, root, 'production');
   return why && `The web bundle is not a current production build (${why}): run \`npm run build\` first.`;
+}
+
+/** The platform's ad units that the bundle's scripts do not carry: it was built with other settings. */
+export function unitsNotInBundle(webDir: string, settings: Settings, platform: NativePlatform): string[] {
+  const assets = path.join(webDir, 'assets');
+  const scripts = existsSync(assets)
+    ? readdirSync(assets)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => readFileSync(path.join(assets, name), 'utf8'))
+    : [];
+  return PLATFORM_ADS[platform]
+    .slice(1)
+    .filter((name) => !scripts.some((script) => script.includes(settings[name] ?? '\0')))
+    .map(
+      (name) =>
+        `The web bundle was built without this ${name}: run \`npm run build\` with the same settings.`,
+    );
 }
 
 /** One value in a native file: the pattern's first group, wherever it matches, is the setting's value. */

@@ -22,7 +22,7 @@ import { drawerOpenRequest } from './frame/drawerId';
 import { useCubitState } from './state/hooks';
 
 const Drawer = lazyWithRetry<{ disabled: boolean; requests: number }>(
-  () => import('./frame/Drawer').then((m) => ({ default: m.Drawer })),
+  () => import('./links/AppDrawer').then((m) => ({ default: m.AppDrawer })),
   null,
   true,
 );

@@ -94,7 +94,11 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
     // Nothing is saved at start-up.
     save: {} as SavePictureCubit,
-    privacyChoices: new PrivacyChoicesCubit(consent, () => undefined),
+    privacyChoices: new PrivacyChoicesCubit(
+      consent,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const reported: string[] = [];
   let mounted = false;
@@ -222,8 +226,14 @@ const consumers: Record<string, (double: DeviceDouble) => Promise<string>> = {
     }));
     return startUp(double, 'android');
   },
-  'analytics.logEventWithParameters': async (double) => {
+  'analytics.capture': async (double) => {
     const analytics = createAnalytics(doubleAnalytics(double), 'android');
+    analytics.initAnalytics(
+      { ...appConfig(), analyticsHost: 'https://analytics.appbuilder.test' },
+      { canRequestAds: true, privacyOptionsRequired: false },
+    );
+    await settle();
+    logs.length = 0;
     const status = await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]));
     return `${status}; printed: ${logs.length}`;
   },
@@ -392,10 +402,9 @@ describe('every channel method failing or answering garbage ends as the app says
       `${noAds}; reported: TypeError: The consent form answered no consent information: {"status":"OBTAINED","canRequestAds":"true"}`,
     ],
 
-    ['analytics.logEventWithParameters', 'a platform error', platformError, 'eventFailed; printed: 1'],
-    ['analytics.logEventWithParameters', 'the index as text', garbage('1'), 'eventFailed; printed: 1'],
-    ['analytics.logEventWithParameters', 'null', garbage(null), 'eventFailed; printed: 1'],
-    ['analytics.logEventWithParameters', 'a fraction', garbage(0.5), 'eventFailed; printed: 1'],
+    ['analytics.capture', 'a platform error', platformError, 'eventFailed; printed: 1'],
+    // The SDK answers nothing on a capture: whatever comes back counts for nothing.
+    ['analytics.capture', 'a value', garbage(1), 'eventRecorded; printed: 0'],
 
     ['ads.initialize', 'a platform error', platformError, gaveUp],
     ['ads.initialize', 'null', garbage(null), gaveUp],

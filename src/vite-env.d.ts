@@ -19,11 +19,13 @@ interface ImportMetaEnv {
   readonly VITE_INTERSTITIAL_AD_UNIT_ID_IOS: string;
   readonly VITE_ANALYTICS_KEY_ANDROID: string;
   readonly VITE_ANALYTICS_KEY_IOS: string;
+  readonly VITE_ANALYTICS_HOST: string;
   readonly VITE_CRASH_REPORT_DSN: string;
   readonly VITE_REPORTING_ENDPOINT: string;
   readonly VITE_APP_UUID: string;
   readonly VITE_APP_KEY: string;
   readonly VITE_PROBE_HOST: string;
+  readonly VITE_PRIVACY_POLICY_URL: string;
 
   readonly VITE_SUBJECT_NAME: string;
   readonly VITE_THEME_COLOR: string;

@@ -262,7 +262,7 @@ describe('journeys', () => {
 
     await step('the drawer footer opens About', async () => {
       await openDrawer(page);
-      await page.locator('ion-menu .drawer-footer ion-item').click();
+      await page.locator('ion-menu .drawer-footer ion-item', { hasText: 'About' }).click();
       await page.waitForURL(`**${ABOUT_ROUTE}`);
       await onTop(page, 'AboutConfig');
       await expect
@@ -400,11 +400,9 @@ describe('journeys', () => {
         { channel: 'tracking', method: 'requestTrackingAuthorization', args: {} },
       ]);
       const analytics = await channelCalls(page, 'analytics');
-      expect(analytics.map((c) => c.method)).not.toContain('setReportLocation');
-      expect(analytics.find((c) => c.method === 'buildFlurryBuilder')!.args).toEqual({
-        apiKey: 'VLTRNIOS00000KEY0001',
+      expect(analytics.find((c) => c.method === 'setup')!.args).toMatchObject({
+        apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001',
       });
-      expect(s.console).toContain('This method is applied based on the user permissions of the app.');
     });
 
     await step('"More Apps" opens the developer\'s page in the App Store app', async () => {

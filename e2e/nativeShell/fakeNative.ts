@@ -399,7 +399,6 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
       if (!o.host) throw new NativeReject('No host', 'BAD_HOST');
       return { addresses: ['192.0.2.10', '2001:db8::10'] };
     },
-    'FlurryAnalytics.logEventWithParameters': () => ({ value: 1 }),
     ...preferencesAnswers,
     ...(android ? androidMediaAnswers : iosMediaAnswers),
     ...settingsAnswers(platform),

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserPerFile, tapWhenSettled } from '../support/phone';
-import { ANDROID_ANALYTICS_START, cropAndChoose } from '../support/steps';
+import { adjustCrop, ANDROID_ANALYTICS_START, cropAndChoose, type CropAdjustments } from '../support/steps';
 import { DASHBOARD_ROUTE } from '../../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
@@ -60,7 +60,7 @@ function expectNothingUnimplemented(s: NativeShellSession): void {
   expect(seen.filter((line) => /not implemented|unable to find plugin/i.test(line))).toEqual([]);
 }
 
-const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('FlurryAnalytics').map((c) => c.method);
+const analyticsMessages = (s: NativeShellSession) => s.native.callsOf('Posthog').map((c) => c.method);
 
 const launches = (s: NativeShellSession) =>
   s.native.calls
@@ -87,19 +87,22 @@ const wallpaperCalls = (s: NativeShellSession) =>
 describe('in the Android shell', () => {
   test('start-up reaches the plug-ins, carries no device double, and reports the launch to analytics', async () => {
     const s = await dashboard({ platform: 'android' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     // The start, up to its launch event; the dashboard's own events may follow at once.
     const messages = analyticsMessages(s);
-    expect(messages.slice(0, messages.indexOf('logEventWithParameters') + 1)).toEqual(
-      ANDROID_ANALYTICS_START,
-    );
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNANDROID0KEY0001',
+    expect(messages.slice(0, messages.indexOf('capture') + 1)).toEqual(ANDROID_ANALYTICS_START);
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNANDROID0000000000000000000000000000001',
+      apiHost: 'https://analytics.appbuilder.test',
+      optOut: false,
     });
-    expect(s.native.callsOf('FlurryAnalytics', 'logEventWithParameters')[0]!.options).toEqual({
-      eventId: 'v3-app-launch',
-      keysStr: 'builderVersion\npackageName\nprojectId',
-      valuesStr: '2.21.5\u02DA\ncom.veltrano.wallpapers\n1234567',
+    expect(s.native.callsOf('Posthog', 'capture')[0]!.options).toEqual({
+      event: 'v3-app-launch',
+      properties: {
+        builderVersion: '2.21.5\u02DA',
+        packageName: 'com.veltrano.wallpapers',
+        projectId: '1234567',
+      },
     });
     // The crash SDK is up before the bootstrap asks anything of the device.
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
@@ -162,6 +165,80 @@ describe('in the Android shell', () => {
     const { format, width, height } = await sharp(s.native.files.get(handedOver.at(-1)!)!).metadata();
     expect(format).toBe('jpeg');
     expect(width! / height!).toBeCloseTo(412 / 915, 2);
+  });
+
+  /** Sets the home screen from a crop adjusted as given, and answers the file the plug-in was handed. */
+  async function setHomeScreen(s: NativeShellSession, adjustments: CropAdjustments = {}): Promise<Buffer> {
+    const before = wallpaperCalls(s).length;
+    await cropAndChoose(s.page, 'Home screen', adjustments);
+    await expect.poll(() => wallpaperCalls(s).length).toBe(before + 1);
+    await notice(s).getByText('Wallpaper set').waitFor();
+    await notice(s).waitFor({ state: 'detached', timeout: 8000 });
+    return Buffer.from(s.native.files.get(wallpaperCalls(s).at(-1)!.filePath)!);
+  }
+
+  test('the preview lays the lock screen with its clock, then the home screen, over the crop, never into it', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    // Dimmed, so that the preview's light clock would stand out in the file.
+    const plain = await setHomeScreen(s, { Dim: 50 });
+
+    await s.page.getByText('SET AS WALLPAPER').click();
+    const selection = s.page.locator('cropper-selection');
+    const preview = s.page.getByRole('button', { name: 'Preview' });
+    const lock = s.page.getByRole('img', { name: 'Lock screen preview' });
+    const home = s.page.getByRole('img', { name: 'Home screen preview' });
+    await preview.click();
+    await expect.poll(() => lock.innerText()).toMatch(/^\d{1,2}:\d{2}\n\d{1,2}:\d{2}\n\w+, \w+ \d+$/);
+    // Over the crop box exactly, at the phone's proportions.
+    const [box, mock] = [await selection.boundingBox(), await lock.boundingBox()];
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(mock![key]).toBeCloseTo(box![key], 0);
+
+    await preview.click();
+    await home.waitFor();
+    expect(await home.locator('.mock-app').count()).toBeGreaterThan(4);
+    expect(await lock.count()).toBe(0);
+    await preview.click();
+    expect(await home.count()).toBe(0);
+
+    // Shown while cropping, the lock screen still leaves the file as it was without it.
+    await adjustCrop(s.page, { Dim: 50 });
+    await preview.click();
+    await lock.waitFor();
+    await s.page.getByText('Crop and set as wallpaper').click();
+    await s.page.locator('ion-modal.location-dialog').getByText('Home screen', { exact: true }).click();
+    await expect.poll(() => wallpaperCalls(s).length).toBe(2);
+    await expect.poll(() => s.native.files.get(wallpaperCalls(s)[1]!.filePath)?.length).toBeGreaterThan(0);
+    // The same pixels but for the encoder's rounding: a clock in the file would change whole areas of them.
+    const pixels = (file: Uint8Array) => sharp(file).raw().toBuffer();
+    const [was, is] = [
+      await pixels(plain),
+      await pixels(s.native.files.get(wallpaperCalls(s)[1]!.filePath)!),
+    ];
+    expect(is.length).toBe(was.length);
+    const changed = is.filter((value, i) => Math.abs(value - was[i]!) > 16).length;
+    expect(changed / is.length).toBeLessThan(0.001);
+  });
+
+  test('dim and blur reach the file, with a worker or without: the strongest dim darkens it by 80 %, a blur softens it', async () => {
+    const s = await viewer(5, { platform: 'android' });
+    const statsOf = (file: Buffer) => sharp(file).stats();
+    const brightness = async (file: Buffer) => {
+      const { channels } = await statsOf(file);
+      return channels.slice(0, 3).reduce((sum, c) => sum + c.mean, 0) / 3;
+    };
+    const plain = await setHomeScreen(s);
+    const dimmed = await setHomeScreen(s, { Dim: 80 });
+    // A web view without workers does the same work on the page's thread.
+    await s.page.evaluate(() => Reflect.deleteProperty(window, 'Worker'));
+    const blurred = await setHomeScreen(s, { Blur: 20 });
+
+    for (const file of [dimmed, blurred]) {
+      const { format, width, height } = await sharp(file).metadata();
+      expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(412 / 915, 2)]);
+    }
+    expect((await brightness(dimmed)) / (await brightness(plain))).toBeCloseTo(0.2, 1);
+    expect((await brightness(blurred)) / (await brightness(plain))).toBeCloseTo(1, 1);
+    expect((await statsOf(blurred)).sharpness).toBeLessThan((await statsOf(plain)).sharpness / 3);
   });
 
   test('a refusal of the wallpaper plug-in is shown as the error notice', async () => {
@@ -237,6 +314,42 @@ describe('in the Android shell', () => {
     await s.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
     await expect.poll(banner).toBe('showBanner');
   });
+  const adCalls = (s: NativeShellSession) =>
+    s.native
+      .callsOf('AdMob')
+      .map((c) => c.method)
+      .filter((m) => !/Listener/.test(m));
+
+  test('in the EEA the consent form comes before any ad; "Privacy choices" opens the privacy form', async () => {
+    const s = await open({ platform: 'android', setUp: (native) => (native.consentRegion = 'eea') });
+    await expect.poll(() => s.native.consentFormShown).toBe(true);
+    await s.page.waitForTimeout(300);
+    expect(adCalls(s)).toEqual(['requestConsentInfo', 'showConsentForm']);
+
+    s.native.answerConsentForm();
+    await expect.poll(() => adCalls(s)).toContain('showBanner');
+    const calls = adCalls(s);
+    expect(calls.indexOf('initialize')).toBeGreaterThan(calls.indexOf('showConsentForm'));
+
+    await s.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+    await s.page.locator('ion-menu.show-menu').waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.locator('ion-menu ion-item', { hasText: 'Privacy choices' }).click();
+    await expect.poll(() => adCalls(s)).toContain('showPrivacyOptionsForm');
+  });
+
+  test('a consent request the plug-in rejects: the app opens without ads and the crash SDK hears of it', async () => {
+    const s = await dashboard({
+      platform: 'android',
+      setUp: (native) =>
+        native.answer('AdMob', 'requestConsentInfo', () => {
+          throw new NativeReject('Request consent info failed');
+        }),
+    });
+    await expect.poll(() => s.native.envelopes.join('\n')).toMatch(/Request consent info failed/);
+    expect(adCalls(s)).toEqual(['requestConsentInfo']);
+  });
+
   /** Dashboard → gallery → the viewer at the fourth tile's picture. */
   async function walkToViewer(s: NativeShellSession): Promise<void> {
     await s.page
@@ -406,15 +519,14 @@ describe('in the Android shell', () => {
 describe('in the iOS shell', () => {
   test('tracking is asked before the ads start; analytics start with the iOS key; store links open the App Store app', async () => {
     const s = await dashboard({ platform: 'ios' });
-    await expect.poll(() => analyticsMessages(s)).toContain('logEventWithParameters');
+    await expect.poll(() => analyticsMessages(s)).toContain('capture');
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
     const at = (call: string) => order.indexOf(call);
     expect(at('AdMob.requestTrackingAuthorization')).toBeGreaterThanOrEqual(0);
     expect(at('AdMob.requestTrackingAuthorization')).toBeLessThan(at('AdMob.trackingAuthorizationStatus'));
     expect(at('AdMob.trackingAuthorizationStatus')).toBeLessThan(at('AdMob.initialize'));
-    expect(analyticsMessages(s)).not.toContain('setReportLocation');
-    expect(s.native.callsOf('FlurryAnalytics', 'buildFlurryBuilder')[0]!.options).toEqual({
-      apiKey: 'VLTRNIOS00000KEY0001',
+    expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({
+      apiKey: 'phc_VLTRNIOS00000000000000000000000000000000001',
     });
 
     // The App Store app, whose scheme the app declares, so that iOS answers whether it can open it.
@@ -442,6 +554,34 @@ describe('in the iOS shell', () => {
     ]);
     const [photo] = s.native.photos.values();
     expect(Buffer.compare(photo!, pictureBytes(4))).toBe(0);
+  });
+
+  test('"CROP AND SAVE" adds the crop, dimmed as chosen, to Photos; each crop starts undimmed', async () => {
+    const s = await viewer(4, { platform: 'ios' });
+    const saved = async (adjustments: CropAdjustments) => {
+      const before = s.native.photos.size;
+      await s.page.getByText('CROP AND SAVE').click();
+      await s.page.locator('cropper-selection').waitFor();
+      expect(await s.page.getByRole('slider', { name: 'Dim' }).inputValue()).toBe('0');
+      await adjustCrop(s.page, adjustments);
+      await s.page.getByText('Crop and save to Photos').click();
+      await notice(s).getByText('Saved to Photos').waitFor();
+      expect(await s.page.locator('.crop-view').count()).toBe(0);
+      await notice(s).waitFor({ state: 'detached', timeout: 8000 });
+      expect(s.native.photos.size).toBe(before + 1);
+      return Buffer.from([...s.native.photos.values()].at(-1)!);
+    };
+    const mean = async (file: Buffer) => (await sharp(file).stats()).channels[0]!.mean;
+
+    const plain = await saved({});
+    const dimmed = await saved({ Dim: 50 });
+    const { format, width, height } = await sharp(dimmed).metadata();
+    expect([format, width! / height!]).toEqual(['jpeg', expect.closeTo(393 / 852, 2)]);
+    expect((await mean(dimmed)) / (await mean(plain))).toBeCloseTo(0.5, 1);
+    expect(s.native.callsOf('Media').map((c) => [c.method, c.options])).toEqual([
+      ['savePhoto', { path: savedFile(s) }],
+      ['savePhoto', { path: savedFile(s) }],
+    ]);
   });
 
   test("a refused permission says so, saves nothing, and SETTINGS opens the app's settings", async () => {

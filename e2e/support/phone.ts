@@ -42,6 +42,8 @@ export interface PhoneSession {
 export interface OpenOptions {
   /** `?platform=` of the device double. */
   readonly platform?: 'android' | 'ios' | 'web';
+  /** `?region=` of the double's consent flow: `eea` asks for consent before ads. */
+  readonly region?: 'eea';
   /** Route to open; the app's home by default. */
   readonly path?: string;
   /**
@@ -125,8 +127,11 @@ export async function openApp(
   await options.beforeStart?.(context);
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
-  const query = options.platform ? `?platform=${options.platform}` : '';
-  await page.goto(`${options.baseURL ?? inject('baseURL')}${options.path ?? '/'}${query}`);
+  const query = new URLSearchParams({
+    ...(options.platform && { platform: options.platform }),
+    ...(options.region && { region: options.region }),
+  }).toString();
+  await page.goto(`${options.baseURL ?? inject('baseURL')}${options.path ?? '/'}${query && `?${query}`}`);
   return {
     context,
     page,

@@ -79,8 +79,8 @@ export function crashEvents(bodies: readonly string[]): Record<string, unknown>[
 /** The analytics events sent so far, as "id value(s)". */
 export async function analyticsEvents(page: Page): Promise<string[]> {
   return (await channelCalls(page, 'analytics'))
-    .filter((c) => c.method === 'logEventWithParameters')
-    .map((c) => `${String(c.args.eventId)} ${String(c.args.valuesStr).replace(/\n/g, ' ')}`);
+    .filter((c) => c.method === 'capture')
+    .map((c) => [c.args.event, ...Object.values(c.args.properties as Record<string, string>)].join(' '));
 }
 
 /** The "v3-navigation" targets reported so far. */
@@ -139,19 +139,36 @@ export async function openViewer(
   return session;
 }
 
-/** "SET AS WALLPAPER", the crop as it opens, up to the location dialog, which it returns. */
-export async function cropToDialog(page: Page): Promise<Locator> {
+/** The crop view's dim (percent) and blur (screen pixels), as a person sets them. */
+export interface CropAdjustments {
+  readonly Dim?: number;
+  readonly Blur?: number;
+}
+
+/** Moves the crop view's sliders to the given values. */
+export async function adjustCrop(page: Page, adjustments: CropAdjustments): Promise<void> {
+  for (const [name, value] of Object.entries(adjustments))
+    await page.getByRole('slider', { name }).fill(String(value));
+}
+
+/** "SET AS WALLPAPER", the crop as it opens (dimmed and blurred as given), up to the location dialog, which it returns. */
+export async function cropToDialog(page: Page, adjustments: CropAdjustments = {}): Promise<Locator> {
   await page.getByText('SET AS WALLPAPER').click();
   await page.locator('cropper-selection').waitFor();
+  await adjustCrop(page, adjustments);
   await page.getByText('Crop and set as wallpaper').click();
   const dialog = page.locator('ion-modal.location-dialog');
   await dialog.getByText('Set wallpaper').waitFor();
   return dialog;
 }
 
-/** "SET AS WALLPAPER", the crop as it opens, then `location` in the dialog. */
-export async function cropAndChoose(page: Page, location: string): Promise<void> {
-  await (await cropToDialog(page)).getByText(location, { exact: true }).click();
+/** "SET AS WALLPAPER", the crop as it opens (dimmed and blurred as given), then `location` in the dialog. */
+export async function cropAndChoose(
+  page: Page,
+  location: string,
+  adjustments: CropAdjustments = {},
+): Promise<void> {
+  await (await cropToDialog(page, adjustments)).getByText(location, { exact: true }).click();
 }
 
 export const notice = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
@@ -161,14 +178,5 @@ export function faultLines(lines: readonly string[]): string[] {
   return lines.filter((line) => /\b(error|exception|uncaught|failed)\b/i.test(line));
 }
 
-/** The analytics messages of an Android start, in order: the SDK's settings, then the launch event. */
-export const ANDROID_ANALYTICS_START = [
-  'initializeFlurryBuilder',
-  'buildFlurryBuilder',
-  'setReportLocation',
-  'setIncludeBackgroundSessionsInMetrics',
-  'setDataSaleOptOut',
-  'setUserId',
-  'setVersionName',
-  'logEventWithParameters',
-];
+/** The analytics calls of a start, in order: the SDK's set-up, its settings, then the launch event. */
+export const ANDROID_ANALYTICS_START = ['setup', 'register', 'register', 'register', 'capture'];

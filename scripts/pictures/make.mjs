@@ -15,15 +15,15 @@ import { writeWebpCopies } from '../assets/webpCopies.mjs';
 import { ACCEPTED, MANIFEST, planGallery } from './rules.ts';
 
 /** The largest picture a phone needs: a 4K screen's long edge. */
-export const MAX_EDGE = 3840;
+const MAX_EDGE = 3840;
 /** The smallest short edge taken: below it a picture would be blurry on any phone. */
-export const MIN_SHORT_EDGE = 320;
+const MIN_SHORT_EDGE = 320;
 
 const ASSETS = 'public/downloaded_assets';
 const CATALOGUE = 'src/config/pictureFiles.json';
 // What the command makes anew; anything else under the assets folder is carried over as it is.
 const REMADE = [path.basename(GALLERY_DIR), 'thumbs', 'webp'];
-export const STAGING_PREFIX = '.pictures-staging-';
+const STAGING_PREFIX = '.pictures-staging-';
 
 /** A refusal: the problems, one line each, that keep the folder from becoming the gallery. */
 export class PicturesRefused extends Error {
@@ -157,10 +157,10 @@ async function swapIn(root, staging, moves) {
 }
 
 /**
- * Makes the pictures in `folder` the gallery of the project at `root`. Resolves with a summary; rejects with
- * `PicturesRefused` (and changes nothing) when the folder cannot be taken.
+ * Makes the pictures in `folder` the gallery of the project at `root`, or rejects with `PicturesRefused` (and
+ * changes nothing) when the folder cannot be taken.
  */
-export async function makeGallery({ folder, root, log = console.log, now = Date.now() }) {
+export async function makeGallery({ folder, root, log = console.log }) {
   const started = Date.now();
   // Before any work: a mistyped theme colour refuses at once.
   drawForProject(root);
@@ -179,9 +179,9 @@ export async function makeGallery({ folder, root, log = console.log, now = Date.
   const unfit = probed.filter((p) => p.problem).map((p) => p.problem);
   if (unfit.length) throw new PicturesRefused(unfit);
 
-  const pictures = plan.pictures.map((p, i) => ({ ...p, ...probed[i], stamp: String(now + i) }));
+  const pictures = plan.pictures.map((p, i) => ({ ...p, ...probed[i], stamp: String(started + i) }));
   const wall = wallPicks(pictures, (p) => p.portrait);
-  const staging = path.join(root, `${STAGING_PREFIX}${process.pid}-${now}`);
+  const staging = path.join(root, `${STAGING_PREFIX}${process.pid}-${started}`);
   const out = path.join(staging, 'public');
   const cleanUp = () => rm(staging, { recursive: true, force: true });
   // Stopped half-way, the command leaves nothing behind; during the swap itself it finishes (or rolls back)
@@ -250,7 +250,6 @@ export async function makeGallery({ folder, root, log = console.log, now = Date.
     ]).finally(() => {
       swapping = false;
     });
-    if (stopped) throw new Error(`Stopped by ${stopped} after the new pictures were in place`);
 
     const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
     const scaled = pictures.filter((p) => p.scaled).map((p) => p.file);
@@ -261,7 +260,6 @@ export async function makeGallery({ folder, root, log = console.log, now = Date.
       `${pictures.length} picture${pictures.length === 1 ? '' : 's'}: gallery ${mb(made.reduce((s, m) => s + m.full, 0))}, ` +
         `thumbnails ${mb(made.reduce((s, m) => s + m.thumb, 0))}, done in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
-    return { pictures: catalogue };
   } finally {
     process.off('SIGINT', stop).off('SIGTERM', stop);
     await cleanUp();

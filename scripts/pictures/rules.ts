@@ -52,14 +52,14 @@ export function titleFromFileName(name: string): string {
 const collator = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
 
 /** File names in the order a person counts: "2" before "10", case aside; ties by their exact text. */
-export function naturalCompare(a: string, b: string): number {
+function naturalCompare(a: string, b: string): number {
   return (
     collator.compare(split(a).stem, split(b).stem) || collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0)
   );
 }
 
 /** Hidden files and the ones file managers leave behind are not the owner's pictures. */
-export function isIgnored(name: string): boolean {
+function isIgnored(name: string): boolean {
   return name.startsWith('.') || SYSTEM_FILES.has(name.toLowerCase()) || name === MANIFEST;
 }
 
@@ -73,7 +73,7 @@ const ENTRY_KEYS = new Set(['file', 'title', 'caption']);
 const ENTRY_FORM = '{ "file": "beach.jpg", "title": "The beach", "caption": "" }';
 
 /** The entries of pictures.json, or why it cannot be read; `pictures` are the folder's pictures by name. */
-export function parseManifest(
+function parseManifest(
   text: string,
   pictures: ReadonlySet<string>,
 ): { entries: readonly ManifestEntry[]; problems: readonly string[] } {

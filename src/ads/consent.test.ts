@@ -98,7 +98,11 @@ describe('gathering consent at start-up', () => {
 describe('the privacy choices entry', () => {
   test('is shown only where the consent flow asks for it, and opens the privacy form', async () => {
     const fake = client(async () => ANSWERED);
-    const choices = new PrivacyChoicesCubit(fake.consent, () => undefined);
+    const choices = new PrivacyChoicesCubit(
+      fake.consent,
+      () => undefined,
+      () => undefined,
+    );
     await choices.open();
     expect(fake.calls).toEqual([]);
     choices.consentGathered({ canRequestAds: true, privacyOptionsRequired: true });
@@ -110,13 +114,16 @@ describe('the privacy choices entry', () => {
 
   test('a form that fails to open says so and is reported', async () => {
     const reported: unknown[] = [];
+    const notices: string[] = [];
     const choices = new PrivacyChoicesCubit(
       { showPrivacyOptionsForm: () => Promise.reject(new Error('No ViewController')) } as AdConsentClient,
       (e) => reported.push(e),
+      (message) => notices.push(message),
     );
     choices.consentGathered({ canRequestAds: true, privacyOptionsRequired: true });
     await choices.open();
-    expect(choices.state).toEqual({ kind: 'failed', message: PRIVACY_CHOICES_FAILED });
+    expect(notices).toEqual([PRIVACY_CHOICES_FAILED]);
+    expect(choices.state).toEqual({ kind: 'available' });
     expect(reported.map(String)).toEqual(['Error: No ViewController']);
   });
 });

@@ -63,11 +63,7 @@ export async function gatherConsent(
   }
 }
 
-export type PrivacyChoicesState =
-  | { readonly kind: 'hidden' }
-  | { readonly kind: 'available' }
-  | { readonly kind: 'opening' }
-  | { readonly kind: 'failed'; readonly message: string };
+export type PrivacyChoicesState = { readonly kind: 'hidden' | 'available' | 'opening' };
 
 export const PRIVACY_CHOICES_FAILED = 'Privacy choices could not be opened. Please try again later.';
 
@@ -76,6 +72,7 @@ export class PrivacyChoicesCubit extends Cubit<PrivacyChoicesState> {
   constructor(
     private readonly consent: AdConsentClient,
     private readonly reportError: (error: unknown) => void,
+    private readonly notify: (message: string) => void,
   ) {
     super({ kind: 'hidden' });
   }
@@ -90,10 +87,10 @@ export class PrivacyChoicesCubit extends Cubit<PrivacyChoicesState> {
     this.emit({ kind: 'opening' });
     try {
       await this.consent.showPrivacyOptionsForm();
-      this.emit({ kind: 'available' });
     } catch (error) {
       this.reportError(error);
-      this.emit({ kind: 'failed', message: PRIVACY_CHOICES_FAILED });
+      this.notify(PRIVACY_CHOICES_FAILED);
     }
+    this.emit({ kind: 'available' });
   }
 }

@@ -67,7 +67,11 @@ function harness(
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
     // Nothing is saved at start-up.
     save: {} as SavePictureCubit,
-    privacyChoices: new PrivacyChoicesCubit({} as AdConsentClient, () => undefined),
+    privacyChoices: new PrivacyChoicesCubit(
+      {} as AdConsentClient,
+      () => undefined,
+      () => undefined,
+    ),
   };
   const steps: BootstrapSteps = {
     createReportingClient: () => {

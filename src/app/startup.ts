@@ -26,5 +26,5 @@ export async function runApp(
   mountRoot();
   // A wallpaper set that the system's restart of the app cut short ends on the page it restored.
   void services.wallpaper.resume();
-  services.analytics.initAnalytics(config);
+  services.analytics.initAnalytics(config, services.consent);
 }

@@ -64,7 +64,7 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
     }),
     banners: new BannerManager({ ads: platform.ads, analytics, random: Math.random }),
     analytics,
-    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError),
+    privacyChoices: new PrivacyChoicesCubit(platform.adConsent, reportError, showNoticeLater),
     place: new PlaceKeeper({
       preferences: platform.preferences,
       lifecycle: platform.lifecycle,

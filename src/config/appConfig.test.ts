@@ -53,9 +53,12 @@ describe('configuration', () => {
     for (const unit of [...config.bannerAdUnits, ...config.interstitialAdUnits]) {
       expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     }
-    expect(config.analyticsKeyAndroid).toMatch(/^[A-Z0-9]{20}$/);
-    expect(config.analyticsKeyIos).toMatch(/^[A-Z0-9]{20}$/);
+    // PostHog project API keys, and the https host of the PostHog instance.
+    expect(config.analyticsKeyAndroid).toMatch(/^phc_[A-Za-z0-9]{43}$/);
+    expect(config.analyticsKeyIos).toMatch(/^phc_[A-Za-z0-9]{43}$/);
+    expect(new URL(config.analyticsHost).protocol).toBe('https:');
     expect(config.projectId).toMatch(/^\d{7}$/);
+    expect(new URL(config.privacyPolicyUrl).protocol).toBe('https:');
   });
 
   test('each platform gets its own ad units; a browser plays Android', () => {

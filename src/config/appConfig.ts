@@ -63,6 +63,7 @@ const buildAppConfig = (platform: ConfigPlatform): AppConfig =>
     reporting: reportingConfig(),
     analyticsKeyAndroid: settings.analyticsKeyAndroid,
     analyticsKeyIos: settings.analyticsKeyIos,
+    analyticsHost: settings.analyticsHost,
     crashReport: { developerId: settings.developerId, dsn: settings.crashReportDsn },
     projectId: settings.projectId,
     unusedBuilderSettings: {
@@ -73,4 +74,5 @@ const buildAppConfig = (platform: ConfigPlatform): AppConfig =>
     },
     probeHost: settings.probeHost,
     storeDeveloperName: settings.storeDeveloperName,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
   });

@@ -11,6 +11,8 @@ export const materialGlyphs = {
   crop: 0xe3be,
   home: 0xe88a,
   lock: 0xe897,
+  policy: 0xea17,
+  privacy_tip: 0xf0dc,
   share: 0xe80d,
   wallpaper: 0xe1bc,
   zoom_in: 0xe8ff,
@@ -25,6 +27,17 @@ export const aboutIcon: IconData = {
   fontPackage: '',
   matchTextDirection: false,
 };
+
+const materialIcon = (codePoint: number): IconData => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '',
+  matchTextDirection: false,
+});
+
+/** The drawer's privacy entries. */
+export const privacyChoicesIcon = materialIcon(materialGlyphs.privacy_tip);
+export const privacyPolicyIcon = materialIcon(materialGlyphs.policy);
 
 /**
  * The configuration numbers Material icons as the original toolkit's icon font does; the bundled web font

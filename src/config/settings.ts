@@ -24,11 +24,13 @@ export const settings = {
   },
   analyticsKeyAndroid: import.meta.env.VITE_ANALYTICS_KEY_ANDROID ?? '',
   analyticsKeyIos: import.meta.env.VITE_ANALYTICS_KEY_IOS ?? '',
+  analyticsHost: import.meta.env.VITE_ANALYTICS_HOST,
   crashReportDsn: import.meta.env.VITE_CRASH_REPORT_DSN,
   reportingEndpoint: import.meta.env.VITE_REPORTING_ENDPOINT,
   appUuid: import.meta.env.VITE_APP_UUID,
   appKey: import.meta.env.VITE_APP_KEY,
   probeHost: import.meta.env.VITE_PROBE_HOST,
+  privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL,
 
   // The owner's brand: the bundled pictures' subject and the theme colour the app is drawn in.
   subjectName: import.meta.env.VITE_SUBJECT_NAME,

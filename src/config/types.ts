@@ -257,6 +257,8 @@ export interface AppConfig {
   readonly reporting: ReportingConfig;
   readonly analyticsKeyAndroid: string;
   readonly analyticsKeyIos: string;
+  /** The analytics service's https host (PostHog's cloud or the owner's instance). */
+  readonly analyticsHost: string;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   /** Settings the app builder writes into every app; nothing in this app reads them. */
@@ -271,4 +273,6 @@ export interface AppConfig {
   readonly probeHost: string;
   /** The store's developer account name, for the "More Apps" card. */
   readonly storeDeveloperName: string;
+  /** The https page of the app's privacy policy, linked from the drawer and About. */
+  readonly privacyPolicyUrl: string;
 }

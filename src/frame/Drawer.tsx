@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { ABOUT_ROUTE } from '../config/activities';
@@ -33,8 +33,16 @@ function returnFocus() {
   focusIonButton(buttons[buttons.length - 1]);
 }
 
-/** The navigation drawer: header picture, the configured entries, and "About" at the foot. */
-export function Drawer({ disabled, requests }: { disabled: boolean; requests: number }) {
+/** The navigation drawer: header picture, the configured entries, and "About" (and `footer`) at the foot. */
+export function Drawer({
+  disabled,
+  requests,
+  footer,
+}: {
+  disabled: boolean;
+  requests: number;
+  footer?: ReactNode;
+}) {
   const { theme } = useAppConfig();
   useEffect(() => {
     if (drawerOpenRequest.take()) void menuController.open(DRAWER_MENU_ID);
@@ -50,13 +58,13 @@ export function Drawer({ disabled, requests }: { disabled: boolean; requests: nu
       style={themeStyle(theme)}
       onIonDidClose={returnFocus}
     >
-      <DrawerContent />
+      <DrawerContent footer={footer} />
     </IonMenu>
   );
 }
 
 // Apart from the menu, whose switch changes with the page: the entries stay as they are on every move.
-const DrawerContent = memo(function DrawerContent() {
+const DrawerContent = memo(function DrawerContent({ footer }: { footer?: ReactNode }) {
   const config = useAppConfig();
   const { navigation, platform } = useServices();
   const { drawer, theme } = config;
@@ -112,6 +120,7 @@ const DrawerContent = memo(function DrawerContent() {
           </span>
           <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
         </IonItem>
+        {footer}
       </div>
     </>
   );

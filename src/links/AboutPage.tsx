@@ -4,6 +4,7 @@ import { PageFrame } from '../frame/PageFrame';
 import { textCss } from '../navigation/themeStyle';
 import { useAppConfig } from '../app/services';
 import { useOpenExternalUrl } from './useOpenExternalUrl';
+import { AboutPrivacyLinks } from './PrivacyEntries';
 import './links.css';
 
 const Gap = ({ size }: { size: number }) => <div className="about-gap" style={{ height: size }} />;
@@ -47,6 +48,7 @@ export default function AboutPage({ activity }: { activity: AboutConfig }) {
         <Gap size={16} />
         <div className="about-empty-line" style={style(7)} />
         <Gap size={32} />
+        <AboutPrivacyLinks style={style(7)} />
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap size={8} />

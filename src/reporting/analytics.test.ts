@@ -3,25 +3,28 @@ import { appConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
 import type { AnalyticsChannel } from '../platform/analytics';
 import { PlatformError } from '../platform/errors';
-import { createAnalytics, EventRecordStatus, IOS_LOCATION_NOTE } from './analytics';
+import { createAnalytics } from './analytics';
 
+const ANDROID_KEY = `phc_${'A'.repeat(43)}`;
+const IOS_KEY = `phc_${'i'.repeat(43)}`;
 const config: AppConfig = {
   ...appConfig(),
-  analyticsKeyAndroid: 'ANDROIDKEY0123456789',
-  analyticsKeyIos: 'IOSKEY01234567890123',
+  analyticsKeyAndroid: ANDROID_KEY,
+  analyticsKeyIos: IOS_KEY,
+  analyticsHost: 'https://eu.i.posthog.com',
   builderVersion: '2.21.5\u02DA',
   packageName: 'com.example.wallpapers',
   projectId: '987654',
 };
+const CONSENTED = { canRequestAds: true, privacyOptionsRequired: false };
 
-/** Records every message; answers "logEventWithParameters" with `answer`. */
-function fakeChannel(answer: () => unknown = () => 1) {
-  const calls: [string, Record<string, unknown> | undefined][] = [];
+/** Records every call; `capture` answers as `capture` says. */
+function fakeChannel(capture: () => Promise<void> = async () => undefined) {
+  const calls: [string, ...unknown[]][] = [];
   const channel: AnalyticsChannel = {
-    invoke: async (method, args) => {
-      calls.push([method, args]);
-      return method === 'logEventWithParameters' ? answer() : null;
-    },
+    setup: async (options) => void calls.push(['setup', options]),
+    register: async (key, value) => void calls.push(['register', key, value]),
+    capture: (event, properties) => (calls.push(['capture', event, properties]), capture()),
   };
   return { channel, calls };
 }
@@ -33,132 +36,97 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const launchEvent: [string, Record<string, unknown>] = [
-  'logEventWithParameters',
+const setup = (apiKey: string, optOut: boolean) => [
+  'setup',
   {
-    eventId: 'v3-app-launch',
-    keysStr: 'builderVersion\npackageName\nprojectId',
-    valuesStr: '2.21.5\u02DA\ncom.example.wallpapers\n987654',
+    apiKey,
+    apiHost: 'https://eu.i.posthog.com',
+    optOut,
+    captureApplicationLifecycleEvents: false,
+    enableSessionReplay: false,
   },
 ];
 
 describe('initAnalytics', () => {
-  test('Android: builder, settings in order, then the launch event', () => {
+  test.each([
+    ['Android', 'android', ANDROID_KEY],
+    ['iOS', 'ios', IOS_KEY],
+  ] as const)("%s: the SDK with the platform's key, its settings, then the launch event", (_, kind, key) => {
     const { channel, calls } = fakeChannel();
-    createAnalytics(channel, 'android').initAnalytics(config);
+    createAnalytics(channel, kind).initAnalytics(config, CONSENTED);
     expect(calls).toEqual([
-      ['initializeFlurryBuilder', undefined],
-      ['buildFlurryBuilder', { apiKey: 'ANDROIDKEY0123456789' }],
-      ['setReportLocation', { reportLocation: false }],
-      ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
-      ['setDataSaleOptOut', { isOptOut: true }],
-      ['setUserId', { userId: '987654' }],
-      ['setVersionName', { versionName: '2.21.5\u02DA' }],
-      launchEvent,
+      setup(key, false),
+      ['register', '$geoip_disable', true],
+      ['register', 'projectId', '987654'],
+      ['register', 'builderVersion', '2.21.5\u02DA'],
+      [
+        'capture',
+        'v3-app-launch',
+        { builderVersion: '2.21.5\u02DA', packageName: 'com.example.wallpapers', projectId: '987654' },
+      ],
     ]);
     expect(logs).toEqual([]);
   });
 
-  test('iOS: the iOS key, no "setReportLocation" and the note printed instead', () => {
+  test.each([
+    ['consent withheld', { canRequestAds: false, privacyOptionsRequired: true }],
+    ['no answer from the consent flow', undefined],
+  ])('with %s the SDK starts opted out: nothing is captured', (_, consent) => {
     const { channel, calls } = fakeChannel();
-    createAnalytics(channel, 'ios').initAnalytics(config);
-    expect(calls.map(([method]) => method)).toEqual([
-      'initializeFlurryBuilder',
-      'buildFlurryBuilder',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEventWithParameters',
-    ]);
-    expect(calls[1]).toEqual(['buildFlurryBuilder', { apiKey: 'IOSKEY01234567890123' }]);
-    expect(logs).toEqual([IOS_LOCATION_NOTE]);
-  });
-
-  test('the builder is initialised once', () => {
-    const { channel, calls } = fakeChannel();
-    const analytics = createAnalytics(channel, 'android');
-    analytics.initAnalytics(config);
-    analytics.initAnalytics(config);
-    expect(calls.filter(([method]) => method === 'initializeFlurryBuilder')).toHaveLength(1);
+    createAnalytics(channel, 'android').initAnalytics(config, consent);
+    expect(calls[0]).toEqual(setup(ANDROID_KEY, true));
   });
 
   test.each([
-    ['Android', 'android', { analyticsKeyAndroid: '' }],
-    ['iOS', 'ios', { analyticsKeyAndroid: '' }],
-    ['iOS', 'ios', { analyticsKeyIos: '' }],
-  ] as const)(
-    'an empty key sends nothing on %s, and later events still go out',
-    async (_, platform, keys) => {
-      const { channel, calls } = fakeChannel();
-      const analytics = createAnalytics(channel, platform);
-      analytics.initAnalytics({ ...config, ...keys });
-      expect(calls).toEqual([]);
-      await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]));
-      expect(calls).toEqual([
-        ['logEventWithParameters', { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryConfig' }],
-      ]);
-    },
-  );
+    ['an empty Android key', 'android', { analyticsKeyAndroid: '' }],
+    ['an empty iOS key', 'ios', { analyticsKeyIos: '' }],
+    ["the defaults' stand-in host", 'android', { analyticsHost: 'https://analytics.appbuilder.example' }],
+  ] as const)('%s starts no SDK, and later events go nowhere', async (_, platform, settings) => {
+    const { channel, calls } = fakeChannel();
+    const analytics = createAnalytics(channel, platform);
+    analytics.initAnalytics({ ...config, ...settings }, CONSENTED);
+    expect(await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'GalleryConfig']]))).toBe(
+      'eventAnalyticsDisabled',
+    );
+    expect(calls).toEqual([]);
+  });
 
   test('a failing setting is printed and the rest still go out', async () => {
-    const calls: string[] = [];
-    const channel: AnalyticsChannel = {
-      invoke: async (method) => {
-        calls.push(method);
-        if (method === 'setDataSaleOptOut') throw new PlatformError('error', 'not ready');
-        return 1;
-      },
+    const { channel, calls } = fakeChannel();
+    channel.register = async (key) => {
+      if (key === 'projectId') throw new PlatformError('error', 'not ready');
     };
-    createAnalytics(channel, 'android').initAnalytics(config);
+    createAnalytics(channel, 'android').initAnalytics(config, CONSENTED);
     await Promise.resolve();
-    expect(calls.at(-1)).toBe('logEventWithParameters');
+    expect(calls.at(-1)?.[1]).toBe('v3-app-launch');
     expect(logs).toEqual(['PlatformException: not ready']);
   });
 });
 
 describe('logAnalyticsEvent', () => {
-  test.each([
-    ['one parameter', [['name', 'adMobBanner']], 'name', 'adMobBanner'],
-    ['no parameters', [], '', ''],
-    [
-      'two parameters',
-      [
-        ['a', '1'],
-        ['b', '2'],
-      ],
-      'a\nb',
-      '1\n2',
-    ],
-  ] as const)('joins %s with line feeds', async (_, entries, keysStr, valuesStr) => {
+  test('sends the event with its parameters as properties', async () => {
     const { channel, calls } = fakeChannel();
-    await createAnalytics(channel, 'android').logAnalyticsEvent('v3-imp-banner-ad', new Map(entries));
-    expect(calls).toEqual([['logEventWithParameters', { eventId: 'v3-imp-banner-ad', keysStr, valuesStr }]]);
+    const analytics = createAnalytics(channel, 'android');
+    analytics.initAnalytics(config, CONSENTED);
+    expect(await analytics.logAnalyticsEvent('v3-imp-banner-ad', new Map([['name', 'adMobBanner']]))).toBe(
+      'eventRecorded',
+    );
+    expect(calls.at(-1)).toEqual(['capture', 'v3-imp-banner-ad', { name: 'adMobBanner' }]);
   });
 
-  test("answers the status at the channel's index", async () => {
-    for (const [index, status] of EventRecordStatus.entries()) {
-      const { channel } = fakeChannel(() => index);
-      expect(await createAnalytics(channel, 'ios').logAnalyticsEvent('e', new Map())).toBe(status);
-    }
-  });
-
-  test.each([
-    ['an unknown index', () => 7, 'Unknown event record status: 7'],
-    [
-      'a channel error',
-      () => Promise.reject(new PlatformError('error', 'no bridge')),
-      'PlatformException: no bridge',
-    ],
-  ])('%s is printed and answers "eventFailed"', async (_, answer, printed) => {
-    const { channel } = fakeChannel(answer);
-    expect(await createAnalytics(channel, 'android').logAnalyticsEvent('e', new Map())).toBe('eventFailed');
-    expect(logs).toEqual([expect.stringContaining(printed)]);
+  test('a channel error is printed and answers "eventFailed"', async () => {
+    const { channel } = fakeChannel(() => Promise.reject(new PlatformError('error', 'no bridge')));
+    const analytics = createAnalytics(channel, 'android');
+    analytics.initAnalytics(config, CONSENTED);
+    await Promise.resolve();
+    logs.length = 0;
+    expect(await analytics.logAnalyticsEvent('e', new Map())).toBe('eventFailed');
+    expect(logs).toEqual(['PlatformException: no bridge']);
   });
 
   test('without the bridge nothing is sent and the answer is "eventRecorded"', async () => {
     const analytics = createAnalytics(null, 'web');
-    analytics.initAnalytics(config);
+    analytics.initAnalytics(config, CONSENTED);
     expect(await analytics.logAnalyticsEvent('v3-navigation', new Map([['to', 'AboutConfig']]))).toBe(
       'eventRecorded',
     );

@@ -1,8 +1,10 @@
 import type { AppConfig } from '../config/types';
+import { isPlaceholderUrl } from '../config/settings';
 import type { AnalyticsChannel } from '../platform/analytics';
 import { errorText } from '../platform/errors';
 import { clipped } from '../state/logs';
 import type { PlatformKind } from '../platform/platform';
+import type { AdConsent } from '../ads/consent';
 
 export const EventRecordStatus = [
   'eventFailed',
@@ -17,30 +19,21 @@ export type EventRecordStatus = (typeof EventRecordStatus)[number];
 
 export interface Analytics {
   logAnalyticsEvent(eventId: string, parameters: ReadonlyMap<string, string>): Promise<EventRecordStatus>;
-  initAnalytics(config: AppConfig): void;
-}
-
-export const IOS_LOCATION_NOTE = 'This method is applied based on the user permissions of the app.';
-
-/** The status at the channel's answer index. */
-export function eventRecordStatus(answer: unknown): EventRecordStatus {
-  const status = typeof answer === 'number' ? EventRecordStatus[answer] : undefined;
-  if (status === undefined) throw new RangeError(`Unknown event record status: ${JSON.stringify(answer)}`);
-  return status;
+  /** `consent` is what the start's consent flow answered; without one nothing is captured. */
+  initAnalytics(config: AppConfig, consent?: AdConsent): void;
 }
 
 /**
- * Usage events over the analytics SDK's channel. `channel` is null where the platform has no analytics
- * bridge; then nothing is sent.
+ * Usage events over the analytics SDK. `channel` is null where the platform has no analytics bridge; then
+ * nothing is sent. Until the SDK is set up with this platform's key (and a real host), events go nowhere and
+ * say so, rather than reach an SDK that was never started.
  */
 export function createAnalytics(channel: AnalyticsChannel | null, platform: PlatformKind): Analytics {
-  let builderReady = false;
+  let started = false;
 
   // Settings are not awaited; a failing one is printed so that it cannot stop the others.
-  const send = (method: string, args?: Record<string, unknown>) => {
-    if (!channel) return;
-    channel.invoke(method, args).catch((error: unknown) => console.log(clipped(errorText(error))));
-  };
+  const send = (call: () => Promise<void>) =>
+    void call().catch((error: unknown) => console.log(clipped(errorText(error))));
 
   const apiKey = (config: AppConfig) =>
     platform === 'ios' ? config.analyticsKeyIos : platform === 'android' ? config.analyticsKeyAndroid : '';
@@ -48,13 +41,10 @@ export function createAnalytics(channel: AnalyticsChannel | null, platform: Plat
   const analytics: Analytics = {
     async logAnalyticsEvent(eventId, parameters) {
       if (!channel) return 'eventRecorded';
+      if (!started) return 'eventAnalyticsDisabled';
       try {
-        const answer = await channel.invoke('logEventWithParameters', {
-          eventId,
-          keysStr: [...parameters.keys()].join('\n'),
-          valuesStr: [...parameters.values()].join('\n'),
-        });
-        return eventRecordStatus(answer);
+        await channel.capture(eventId, Object.fromEntries(parameters));
+        return 'eventRecorded';
       } catch (error) {
         // Nobody waits for the answer, so a failure is printed here rather than left unhandled.
         console.log(clipped(errorText(error)));
@@ -62,19 +52,25 @@ export function createAnalytics(channel: AnalyticsChannel | null, platform: Plat
       }
     },
 
-    initAnalytics(config) {
+    initAnalytics(config, consent) {
       if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
-      if (channel && !builderReady) {
-        builderReady = true;
-        send('initializeFlurryBuilder');
-      }
-      send('buildFlurryBuilder', { apiKey: apiKey(config) });
-      if (platform === 'ios') console.log(IOS_LOCATION_NOTE);
-      else if (platform === 'android') send('setReportLocation', { reportLocation: false });
-      send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
-      send('setDataSaleOptOut', { isOptOut: true });
-      send('setUserId', { userId: config.projectId });
-      send('setVersionName', { versionName: config.builderVersion });
+      // The defaults' stand-in host belongs to nobody: no SDK is started towards it.
+      if (!channel || isPlaceholderUrl(config.analyticsHost)) return;
+      started = true;
+      send(() =>
+        channel.setup({
+          apiKey: apiKey(config),
+          apiHost: config.analyticsHost,
+          // The same answer as for ads: without consent (or without an answer) nothing is captured.
+          optOut: consent?.canRequestAds !== true,
+          captureApplicationLifecycleEvents: false,
+          enableSessionReplay: false,
+        }),
+      );
+      // No location from the address the events come from.
+      send(() => channel.register('$geoip_disable', true));
+      send(() => channel.register('projectId', config.projectId));
+      send(() => channel.register('builderVersion', config.builderVersion));
       void analytics.logAnalyticsEvent(
         'v3-app-launch',
         new Map([

@@ -33,13 +33,25 @@ export function bootFirstScreen(options: BootOptions): void {
     // So that the browser says when each picture is painted.
     for (const picture of content.querySelectorAll('img'))
       picture.setAttribute('elementtiming', 'first-screen');
+    const control = (event: Event) =>
+      event.target instanceof Element ? event.target.closest('[data-replay]') : null;
+    // Shown pressed from the touch on (its style sheet is in), so that the tap is seen to be taken while the
+    // app comes up; a touch that turns into a scroll lets go of it.
+    const press = (pressed: Element | null) => {
+      for (const other of shell?.querySelectorAll('[data-pressed]') ?? [])
+        other.removeAttribute('data-pressed');
+      pressed?.setAttribute('data-pressed', '');
+    };
+    shell?.addEventListener('pointerdown', (event) => press(control(event)));
+    shell?.addEventListener('pointercancel', () => {
+      const tapped = shell.getAttribute('data-tapped');
+      press(tapped === null ? null : shell.querySelector(`[data-replay="${tapped}"]`));
+    });
     shell?.addEventListener('click', (event) => {
-      const tapped = event.target instanceof Element ? event.target.closest('[data-replay]') : null;
+      const tapped = control(event);
       if (!tapped) return;
       shell.setAttribute('data-tapped', tapped.getAttribute('data-replay') ?? '');
-      // Shown at once (its style sheet is in), so that the tap is seen to be taken while the app comes up.
-      for (const pressed of shell.querySelectorAll('[data-pressed]')) pressed.removeAttribute('data-pressed');
-      tapped.setAttribute('data-pressed', '');
+      press(tapped);
     });
     template.replaceWith(content);
   }

@@ -9,17 +9,21 @@ export const SHELL_CLASS = 'first-screen-shell';
 const PAGE_IN_PLACE = '#root ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
 const IN_PLACE_WAIT_MS = 3000;
 // How long Ionic's router may still wait for a lazily loaded page to register once it shows: a tap to hand on
-// waits that out, under the stand-in, so that its navigation is not lost.
+// waits that out, under the stand-in, so that its navigation is not lost. The dashboard comes with the app's
+// first code, registered as it shows, so a tap on it is handed on at once.
 const ROUTER_SETTLE_MS = 300;
+const BUILT_WITH_THE_APP = '[data-activity="DashboardConfig"]';
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-async function pageInPlace(doc: Document): Promise<void> {
+/** The app's page once in place, if it came in time. */
+async function pageInPlace(doc: Document): Promise<Element | null> {
   const until = performance.now() + IN_PLACE_WAIT_MS;
   while (!doc.querySelector(PAGE_IN_PLACE) && performance.now() < until) await nextFrame();
   await idle(500);
+  return doc.querySelector(PAGE_IN_PLACE);
 }
 
 /**
@@ -31,8 +35,8 @@ export async function handOverFirstScreen(ready: Promise<void>, doc: Document = 
   const shell = doc.querySelector<HTMLElement>(`.${SHELL_CLASS}`);
   if (!shell) return;
   await ready;
-  await pageInPlace(doc);
-  if (shell.dataset.tapped) await delay(ROUTER_SETTLE_MS);
+  const page = await pageInPlace(doc);
+  if (shell.dataset.tapped && !page?.matches(BUILT_WITH_THE_APP)) await delay(ROUTER_SETTLE_MS);
   shell.remove();
   const tapped = shell.dataset.tapped;
   if (tapped) doc.querySelector<HTMLElement>(`#root [data-replay="${CSS.escape(tapped)}"]`)?.click();

@@ -56,7 +56,7 @@ export function savedFileStem(picture: PictureItem): string {
   return stem.trim() || 'picture';
 }
 
-/** Saves the whole picture (not a crop) into the device's photo library: Photos on iOS, an album on Android. */
+/** Saves a picture, whole or cropped, into the device's photo library: Photos on iOS, an album on Android. */
 export class SavePictureCubit extends Cubit<SaveState> {
   /** The save shown as `SaveSaving`, if one is. */
   #running: object | undefined;
@@ -65,7 +65,8 @@ export class SavePictureCubit extends Cubit<SaveState> {
     super(idle);
   }
 
-  async save(picture: PictureItem): Promise<void> {
+  /** Saves the picture, or with `crop` (JPEG bytes to come) a cropped copy of it. */
+  async save(picture: PictureItem, crop?: Promise<Uint8Array>): Promise<void> {
     if (this.state.kind === 'SaveSaving') return;
     const run = {};
     this.#running = run;
@@ -76,7 +77,7 @@ export class SavePictureCubit extends Cubit<SaveState> {
       this.emit(Object.freeze({ kind: 'SaveUnfinished', text: SAVE_UNFINISHED }));
     });
     try {
-      this.#end(run, await this.#store(picture));
+      this.#end(run, await this.#store(picture, crop));
     } catch (error) {
       this.deps.log(errorText(error));
       if (error instanceof PhotoAccessDeniedError) {
@@ -100,10 +101,10 @@ export class SavePictureCubit extends Cubit<SaveState> {
   }
 
   /** Writes the picture to a file of its own and hands it to the library, which copies it; then it goes. */
-  async #store(picture: PictureItem): Promise<SaveState> {
+  async #store(picture: PictureItem, crop: Promise<Uint8Array> | undefined): Promise<SaveState> {
     const { deps } = this;
-    const bytes = await deps.assets.load(picture.assetPath);
-    const extension = /\.png$/i.test(picture.assetPath) ? '.png' : '.jpg';
+    const bytes = await (crop ?? deps.assets.load(picture.assetPath));
+    const extension = !crop && /\.png$/i.test(picture.assetPath) ? '.png' : '.jpg';
     const path = `${await deps.tempFiles.directoryPath()}/${TEMP_NAME}-${++saves}${extension}`;
     try {
       await deps.tempFiles.write(path, bytes);

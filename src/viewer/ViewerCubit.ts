@@ -18,10 +18,11 @@ export const NO_CONNECTION_MESSAGE =
 export const SET_WALLPAPER_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
 /**
  * Every crop gets a file of its own, so that a set still reading one crop never gets the next; older crops are
- * removed as a new one is stored.
+ * removed as a new one is stored. Numbered on from the time the app started, so that no crop takes the name of
+ * one a set kept from before a restart still reads.
  */
 const CROP_FILE = /\/cropped_image(-\d+)?\.jpg$/;
-let crops = 0;
+let crops = Date.now();
 /** Storing a crop of a few MB takes well under a second; a write that has not finished by then never will. */
 export const CROP_WRITE_LIMIT_MS = 10_000;
 

@@ -243,6 +243,45 @@ describe('ViewerFlowCubit', () => {
     expect(openSettings).toHaveBeenCalledOnce();
   });
 
+  test('crop and save: the crop view stays under the spinner while encoding, then the crop goes to Photos', async () => {
+    const services = app();
+    const { load, appNotices, tempFiles } = services;
+    const write = vi.spyOn(tempFiles, 'write');
+    const { flow } = page(services);
+    await flow.startCrop(picture);
+    let encoded!: (bytes: Uint8Array) => void;
+    const done = flow.cropAndSave(picture, new Promise((resolve) => (encoded = resolve)));
+    await settle();
+    expect(flow.state).toMatchObject({ crop: PICTURE, encoding: true, asking: false, busy: true });
+
+    encoded(CROP);
+    await done;
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
+    expect(write.mock.calls).toEqual([[expect.stringMatching(/\/picture_to_save-\d+\.jpg$/), CROP]]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(appNotices).toEqual([{ message: PHOTOS_WALLPAPER_HINT, options: { header: SAVED_TO_PHOTOS } }]);
+  });
+
+  test.each([
+    ['closed while it was encoded saves nothing and says nothing', () => Promise.resolve(CROP), true, []],
+    [
+      'that could not be encoded says the picture was not saved',
+      () => Promise.reject(new Error('The crop could not be encoded')),
+      false,
+      [{ message: SAVE_FAILED, options: undefined }],
+    ],
+  ])('a crop to save %s', async (_name, crop, closed, expected) => {
+    const services = app();
+    const { flow } = page(services);
+    await flow.startCrop(picture);
+    const done = flow.cropAndSave(picture, crop());
+    if (closed) flow.closeCrop();
+    await done;
+    expect(services.double.calls.filter((c) => c.method === 'savePhoto')).toEqual([]);
+    expect(services.appNotices).toEqual(expected);
+    expect(flow.state).toMatchObject({ crop: undefined, encoding: false, asking: false, busy: false });
+  });
+
   test('sharing shows its dialog until the share ends, also when it fails', async () => {
     const { flow, progress, share } = page(app());
     await flow.share(picture);

@@ -97,6 +97,21 @@ export class ViewerFlowCubit extends Cubit<ViewerFlowState> {
     if (file && !this.isClosed) void wallpaper.setWallpaper(file, location);
   }
 
+  /**
+   * iOS has no wallpaper service: the crop, once encoded, goes to Photos through the same save as the whole
+   * picture. The crop view stays up under the spinner until then.
+   */
+  async cropAndSave(picture: PictureItem, crop: Promise<Uint8Array>): Promise<void> {
+    const { viewer, saver } = this.deps;
+    viewer.cropping();
+    // A crop that failed is the save's to report.
+    await crop.catch(() => undefined);
+    // Closed meanwhile: the person no longer asks for the copy.
+    if (viewer.state.kind !== 'ViewerBusy' || this.isClosed) return;
+    viewer.view();
+    await saver.save(picture, crop);
+  }
+
   /** The location dialog's answer: none when it was dismissed. */
   answer(location: WallpaperLocation | null): void {
     this.#answer?.(location);

@@ -14,8 +14,8 @@ import {
 import { useAppConfig, useServices } from '../app/services';
 import { galleryActivity, galleryIn } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
-import { backgroundColor, cssColor, primaryColor } from '../config/theme';
-import type { GalleryConfig } from '../config/types';
+import { backgroundColor, cssColor, foregroundColor, primaryColor } from '../config/theme';
+import type { GalleryConfig, ThemePalette } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
 import { PopoverMenu } from '../frame/OverflowMenu';
@@ -36,6 +36,14 @@ const CropView = lazyWithRetry(() => import('./CropView'));
 
 function useGalleryConfig(): GalleryConfig {
   return galleryIn(useAppConfig()) ?? galleryActivity();
+}
+
+/** The palette's light and dark text colours, which the crop view's screen previews are drawn in. */
+function neutralColors(palette: ThemePalette) {
+  return {
+    light: cssColor(foregroundColor({ ...palette, brightness: 'dark' })),
+    dark: cssColor(foregroundColor({ ...palette, brightness: 'light' })),
+  };
 }
 
 function initialIndexOf(param: string | undefined, count: number): number {
@@ -83,13 +91,15 @@ export default function ViewerPage() {
   useBackHandler(cropping, () => flow.closeCrop());
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
+  // iOS lets no app set the wallpaper: the crop goes to Photos instead, where Settings can take it.
+  const cropSaves = platform.kind === 'ios' && canSave;
   // Once the crop view and its dialog are gone, the focus goes back to the button that opened them.
   // The dialog's end counts too: the crop may have been stored, and its view gone, while the dialog was still up.
-  const wallpaperButton = useRef<HTMLIonButtonElement>(null);
+  const cropButton = useRef<HTMLIonButtonElement>(null);
   const setting = cropping || dialogOpen;
   const wasSetting = useRef(false);
   useEffect(() => {
-    if (wasSetting.current && !setting) focusIonButton(wallpaperButton.current);
+    if (wasSetting.current && !setting) focusIonButton(cropButton.current);
     wasSetting.current = setting;
   }, [setting]);
   // The location dialog is built with the first crop view rather than with the page, which then opens sooner;
@@ -101,6 +111,12 @@ export default function ViewerPage() {
   const cropOnceAsked = (crop: () => Promise<Uint8Array>) => {
     const presented = new Promise<void>((resolve) => (dialogPresented.current = resolve));
     void flow.crop(presented.then(crop));
+  };
+  const cropAndSave = (crop: () => Promise<Uint8Array>) => {
+    if (picture) void flow.cropAndSave(picture, crop());
+  };
+  const startCrop = () => {
+    if (picture) void flow.startCrop(picture);
   };
 
   return (
@@ -164,16 +180,25 @@ export default function ViewerPage() {
             </IonFabButton>
             {canSetWallpaper && (
               <IonButton
-                ref={wallpaperButton}
+                ref={cropButton}
                 className="viewer-wallpaper-button"
                 data-hero-tag="wallpaper"
                 disabled={busy}
-                onClick={() => {
-                  if (picture) void flow.startCrop(picture);
-                }}
+                onClick={startCrop}
               >
                 <MaterialIcon name="wallpaper" slot="start" />
                 SET AS WALLPAPER
+              </IonButton>
+            )}
+            {cropSaves && (
+              <IonButton
+                ref={cropButton}
+                className="viewer-wallpaper-button"
+                disabled={busy}
+                onClick={startCrop}
+              >
+                <MaterialIcon name="crop" slot="start" />
+                CROP AND SAVE
               </IonButton>
             )}
             {/* iOS lets no app set the wallpaper: the picture goes to Photos, where Settings can take it. */}
@@ -190,8 +215,10 @@ export default function ViewerPage() {
             bytes={cropBytes}
             screen={screen}
             themeColor={cssColor(primaryColor(palette))}
+            neutral={neutralColors(palette)}
+            actionLabel={cropSaves ? 'Crop and save to Photos' : 'Crop and set as wallpaper'}
             busy={encoding}
-            onCrop={cropOnceAsked}
+            onCrop={cropSaves ? cropAndSave : cropOnceAsked}
             onUnreadable={(error) => flow.cropUnreadable(error)}
           />
         )}

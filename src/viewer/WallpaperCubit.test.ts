@@ -369,7 +369,9 @@ describe('WallpaperCubit across a restart of the app', () => {
     const { cubit, states } = p.app();
     await cubit.resume();
     expect(p.calls).toEqual([]);
-    expect(states).toEqual([]);
+    expect(states.filter((s) => s.kind !== 'WallpaperSetting')).toEqual(
+      files.length ? [] : [{ kind: 'WallpaperIdle' }],
+    );
     expect(p.record()).toBeUndefined();
     expect(p.log).toHaveBeenCalledWith(expect.stringMatching(line));
   });

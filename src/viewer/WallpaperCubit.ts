@@ -4,6 +4,7 @@ import type { PreferencesPort } from '../platform/preferences';
 import type { TempFilesPort } from '../platform/tempFiles';
 import { errorText } from '../platform/errors';
 import { systemTimers, type Clock, type Timers } from '../state/time';
+import { clipped } from '../state/logs';
 
 export const WallpaperLocation = { homeScreen: 0, lockScreen: 1, both: 2 } as const;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
@@ -77,6 +78,7 @@ export interface WallpaperCubitDeps {
   };
 }
 
+const idle: WallpaperState = Object.freeze({ kind: 'WallpaperIdle' });
 const setting: WallpaperState = Object.freeze({ kind: 'WallpaperSetting' });
 
 /** The screens a location sets, in order: home first, then lock. */
@@ -107,6 +109,26 @@ function outcomeOf(record: SetRecord): string | undefined {
   if (failed) return failed.result;
   if (!screens.every((screen) => record.done.some((step) => step.screen === screen))) return undefined;
   return record.done.find((step) => step.screen === screens.at(-1))!.result;
+}
+
+/** The record with the calls the service answered for it while no page heard; a result without a value failed. */
+function withResults(
+  start: SetRecord,
+  results: readonly WallpaperResult[],
+  log: (message: string) => void,
+): SetRecord {
+  let record = start;
+  for (const result of results) {
+    if (result.filePath !== record.filePath || record.done.some((s) => s.screen === result.wallpaperLocation))
+      continue;
+    if (result.message) log(result.message);
+    const step = {
+      screen: result.wallpaperLocation,
+      result: result.value === undefined ? WALLPAPER_ERROR : resultOf(result),
+    };
+    record = { ...record, done: [...record.done, step] };
+  }
+  return record;
 }
 
 function parseRecord(text: string): SetRecord | undefined {
@@ -141,7 +163,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   #resumed: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: WallpaperCubitDeps) {
-    super(Object.freeze({ kind: 'WallpaperIdle' }));
+    super(idle);
   }
 
   isHandedOver(file: string): boolean {
@@ -204,39 +226,26 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       this.deps.log(
         kept
           ? `Dropped the wallpaper set of ${kept.filePath}: kept ${Math.round(age / 1000)} s ago`
-          : `Dropped a wallpaper set that could not be read: ${text}`,
+          : `Dropped a wallpaper set that could not be read: ${clipped(text)}`,
       );
       await this.#forget();
       return;
     }
-    let record = kept;
-    for (const result of await this.#takeResults()) {
-      if (
-        result.filePath !== record.filePath ||
-        record.done.some((s) => s.screen === result.wallpaperLocation)
-      )
-        continue;
-      // A kept result without a value is a call that failed.
-      if (result.message) this.deps.log(result.message);
-      const step = {
-        screen: result.wallpaperLocation,
-        result: result.value === undefined ? WALLPAPER_ERROR : resultOf(result),
-      };
-      record = { ...record, done: [...record.done, step] };
-    }
-    if (outcomeOf(record) === undefined && !(await keep.files.list()).includes(record.filePath)) {
-      this.deps.log(`Dropped the wallpaper set of ${record.filePath}: the file is gone`);
-      await this.#forget();
-      return;
-    }
-    await this.#track(record.filePath, async (owner) => {
+    // Shown as running at once: its file must not be taken by a new crop while the service finishes a call.
+    await this.#track(kept.filePath, async (owner) => {
+      const record = withResults(kept, await this.#takeResults(), this.deps.log);
+      if (outcomeOf(record) === undefined && !(await keep.files.list()).includes(record.filePath)) {
+        this.deps.log(`Dropped the wallpaper set of ${record.filePath}: the file is gone`);
+        await this.#forget();
+        return undefined;
+      }
       await this.#keep(owner, record);
       return this.#finish(owner, record);
     });
   }
 
-  /** Shows the set as running while `work` runs, within its limit, then its result. */
-  async #track(file: string, work: (owner: object) => Promise<string>): Promise<void> {
+  /** Shows the set as running while `work` runs, within its limit, then its result (none: back to idle). */
+  async #track(file: string, work: (owner: object) => Promise<string | undefined>): Promise<void> {
     const set = {};
     this.#running = set;
     this.emit(setting);
@@ -246,7 +255,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       this.emit(Object.freeze({ kind: 'WallpaperUnfinished', text: WALLPAPER_UNFINISHED }));
     });
     this.#handedOver.add(file);
-    let result: string;
+    let result: string | undefined;
     try {
       result = await work(set);
     } finally {
@@ -254,6 +263,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       this.#handedOver.delete(file);
     }
     if (this.#running === set) this.#running = undefined;
+    if (result === undefined) {
+      this.emit(idle);
+      return;
+    }
     this.emit(
       Object.freeze(
         result === WALLPAPER_ERROR

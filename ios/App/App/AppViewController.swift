@@ -5,6 +5,5 @@ import Capacitor
 class AppViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(HostLookupPlugin())
-        bridge?.registerPluginInstance(FlurryAnalyticsPlugin())
     }
 }

@@ -164,6 +164,8 @@ export function nativeAds(
       this.box = box;
       if (!attached.includes(this)) attached.push(this);
       placeTopBanner();
+      // Placed again should the phone only now be known (the set-up looks it up first).
+      void inset.ready().then(placeTopBanner);
     }
 
     dispose(): void {

@@ -1,16 +1,16 @@
+import type { PosthogPlugin } from '@capawesome/capacitor-posthog';
 import { registerNativePlugin } from '../plugins';
 import type { AnalyticsChannel } from '.';
 
-/** The app's own analytics plug-in has one method per channel message, named as the message. */
-export function nativeAnalytics(): AnalyticsChannel {
-  const plugin =
-    registerNativePlugin<Record<string, (args?: Record<string, unknown>) => Promise<{ value?: unknown }>>>(
-      'FlurryAnalytics',
-    );
+/** PostHog's plug-in ("Posthog"): its calls take one options object each. */
+export function nativeAnalytics(
+  plugin: Pick<PosthogPlugin, 'setup' | 'register' | 'capture'> = registerNativePlugin<PosthogPlugin>(
+    'Posthog',
+  ),
+): AnalyticsChannel {
   return {
-    async invoke(method, args) {
-      const result = await plugin[method]?.(args ?? {});
-      return result?.value ?? null;
-    },
+    setup: (options) => plugin.setup({ ...options }),
+    register: (key, value) => plugin.register({ key, value }),
+    capture: (event, properties) => plugin.capture({ event, properties: { ...properties } }),
   };
 }

@@ -1,7 +1,7 @@
 import type { DeviceDouble } from '../double/DeviceDouble';
 import { errorText } from '../errors';
 import type { TempFilesPort } from '../tempFiles';
-import type { WallpaperPort, WallpaperReply, WallpaperResult } from '.';
+import { webViewScreenSize, type WallpaperPort, type WallpaperReply, type WallpaperResult } from '.';
 
 export interface DoubleWallpapers {
   home?: Uint8Array;
@@ -54,11 +54,6 @@ export function doubleWallpaper(
         kept = [];
         return taken;
       }),
-    screenSize: () =>
-      double.call('wallpaper', 'getScreenSize', {}, () => {
-        const ratio = window.devicePixelRatio || 1;
-        const { width, height } = window.screen ?? { width: window.innerWidth, height: window.innerHeight };
-        return { width: Math.round(width * ratio), height: Math.round(height * ratio) };
-      }),
+    screenSize: () => double.call('wallpaper', 'getScreenSize', {}, webViewScreenSize),
   };
 }

@@ -37,9 +37,17 @@ export interface WallpaperPort {
 const unsupported = () =>
   Promise.reject(new Error('Setting the wallpaper is not supported on this platform'));
 
+/** The screen as the web view reports it, in device pixels. */
+export function webViewScreenSize(): ScreenSize {
+  const ratio = window.devicePixelRatio || 1;
+  const { width, height } = window.screen ?? { width: window.innerWidth, height: window.innerHeight };
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) };
+}
+
+/** iOS sets no wallpaper, but its crops to save still take the screen's proportions, which its web view knows. */
 export const unavailableWallpaper: WallpaperPort = {
   available: false,
   setWallpaperFromFile: unsupported,
   takeResults: () => Promise.resolve([]),
-  screenSize: unsupported,
+  screenSize: async () => webViewScreenSize(),
 };

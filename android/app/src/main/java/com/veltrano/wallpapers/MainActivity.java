@@ -2,7 +2,6 @@ package com.veltrano.wallpapers;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
-import com.veltrano.wallpapers.plugins.analytics.FlurryAnalyticsPlugin;
 import com.veltrano.wallpapers.plugins.hostlookup.HostLookupPlugin;
 import com.veltrano.wallpapers.plugins.wallpaper.WallpaperPlugin;
 
@@ -13,7 +12,6 @@ public class MainActivity extends BridgeActivity {
         // Local plug-ins must be registered before the bridge starts in super.onCreate.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostLookupPlugin.class);
-        registerPlugin(FlurryAnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -4,7 +4,6 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNotNull;
 import static org.junit.Assert.assertTrue;
 
-import com.veltrano.wallpapers.plugins.analytics.FlurrySession;
 import java.io.File;
 import java.io.IOException;
 import java.nio.file.Files;
@@ -25,15 +24,12 @@ public class PluginDeclarationsTest {
     private static final String JAVA = "android/app/src/main/java/com/veltrano/wallpapers/";
     private static final String SWIFT = "ios/App/App/";
 
-    private static final List<String> IOS_ANALYTICS = withoutReportLocation();
-
     @Test
     public void androidPluginsDeclareTheChannelsMethods() throws IOException {
         Object[][] plugins = {
             { "plugins/wallpaper/WallpaperPlugin.java", "Wallpaper",
                 Arrays.asList("setWallpaperFromFile", "takeResults", "getScreenSize") },
             { "plugins/hostlookup/HostLookupPlugin.java", "HostLookup", Arrays.asList("lookup") },
-            { "plugins/analytics/FlurryAnalyticsPlugin.java", "FlurryAnalytics", FlurrySession.METHODS },
         };
         for (Object[] plugin : plugins) {
             String source = read(JAVA + plugin[0]);
@@ -48,7 +44,7 @@ public class PluginDeclarationsTest {
         String source = read(JAVA + "MainActivity.java");
         int bridgeStart = source.indexOf("super.onCreate(");
         assertTrue(bridgeStart > 0);
-        for (String plugin : new String[] { "WallpaperPlugin", "HostLookupPlugin", "FlurryAnalyticsPlugin" }) {
+        for (String plugin : new String[] { "WallpaperPlugin", "HostLookupPlugin" }) {
             int registration = source.indexOf("registerPlugin(" + plugin + ".class);");
             assertTrue(plugin, registration > 0 && registration < bridgeStart);
         }
@@ -58,7 +54,6 @@ public class PluginDeclarationsTest {
     public void iosPluginsMatchTheirAndroidNamesAndImplementEveryListedMethod() throws IOException {
         Object[][] plugins = {
             { "HostLookupPlugin.swift", "HostLookup", Arrays.asList("lookup") },
-            { "FlurryAnalyticsPlugin.swift", "FlurryAnalytics", IOS_ANALYTICS },
         };
         for (Object[] plugin : plugins) {
             String source = read(SWIFT + plugin[0]);
@@ -72,7 +67,7 @@ public class PluginDeclarationsTest {
     @Test
     public void theIosAppLoadsItsPlugins() throws IOException {
         String controller = read(SWIFT + "AppViewController.swift");
-        for (String plugin : new String[] { "HostLookupPlugin", "FlurryAnalyticsPlugin" }) {
+        for (String plugin : new String[] { "HostLookupPlugin" }) {
             assertTrue(plugin, controller.contains("bridge?.registerPluginInstance(" + plugin + "())"));
         }
         assertTrue(read(SWIFT + "Base.lproj/Main.storyboard").contains("customClass=\"AppViewController\""));
@@ -84,13 +79,6 @@ public class PluginDeclarationsTest {
         for (File file : swiftFiles) {
             assertTrue(file.getName(), project.contains("/* " + file.getName() + " in Sources */,"));
         }
-        assertTrue(project.contains("productName = FlurryAnalyticsSPM;"));
-    }
-
-    private static List<String> withoutReportLocation() {
-        List<String> methods = new ArrayList<>(FlurrySession.METHODS);
-        methods.remove("setReportLocation");
-        return methods;
     }
 
     private static String first(String source, String regex) {

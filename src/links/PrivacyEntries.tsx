@@ -1,0 +1,68 @@
+import type { CSSProperties } from 'react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { useAppConfig, useServices } from '../app/services';
+import { privacyChoicesIcon, privacyPolicyIcon } from '../config/iconGlyphs';
+import { IconGlyph } from '../frame/IconGlyph';
+import { textCss } from '../navigation/themeStyle';
+import { useCubitState } from '../state/hooks';
+import { useOpenExternalUrl } from './useOpenExternalUrl';
+
+export const PRIVACY_POLICY = 'Privacy policy';
+export const PRIVACY_CHOICES = 'Privacy choices';
+
+/** What the privacy entries do, for the drawer's rows and About's links alike. */
+function usePrivacyActions() {
+  const config = useAppConfig();
+  const { privacyChoices } = useServices();
+  const open = useOpenExternalUrl();
+  const choices = useCubitState(privacyChoices);
+  return {
+    // Only where the consent flow asks for it (in the EEA and UK, for instance).
+    choicesShown: choices.kind !== 'hidden',
+    openChoices: () => void privacyChoices.open(),
+    openPolicy: () => open(config.privacyPolicyUrl),
+  };
+}
+
+/** The drawer's "Privacy policy" and "Privacy choices" rows; each closes the drawer first. */
+export function DrawerPrivacyEntries() {
+  const { theme } = useAppConfig();
+  const { navigation } = useServices();
+  const actions = usePrivacyActions();
+  const row = (label: string, icon: typeof privacyPolicyIcon, run: () => void) => (
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      onClick={() => void navigation.navigator.closeDrawer().then(run)}
+    >
+      <span slot="start" className="drawer-icon">
+        <IconGlyph icon={icon} />
+      </span>
+      <IonLabel style={textCss(theme.textTheme[6]!)}>{label}</IonLabel>
+    </IonItem>
+  );
+  return (
+    <>
+      {row(PRIVACY_POLICY, privacyPolicyIcon, actions.openPolicy)}
+      {actions.choicesShown && row(PRIVACY_CHOICES, privacyChoicesIcon, actions.openChoices)}
+    </>
+  );
+}
+
+/** About's links to the privacy policy and, where required, the privacy choices. */
+export function AboutPrivacyLinks({ style }: { style: CSSProperties }) {
+  const actions = usePrivacyActions();
+  return (
+    <div className="about-privacy">
+      <button type="button" className="about-link" style={style} onClick={actions.openPolicy}>
+        {PRIVACY_POLICY}
+      </button>
+      {actions.choicesShown && (
+        <button type="button" className="about-link" style={style} onClick={actions.openChoices}>
+          {PRIVACY_CHOICES}
+        </button>
+      )}
+    </div>
+  );
+}
