@@ -26,6 +26,10 @@ const LAZY_PAGE_IONIC = [
   'IonList',
   'IonItem',
   'IonLabel',
+  // The automatic wallpaper change's settings.
+  'IonToggle',
+  'IonRadio',
+  'IonRadioGroup',
 ];
 
 // Ionic wrappers the app never uses, but whose web components Ionic React's module would still pull in.

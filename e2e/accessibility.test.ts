@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults } from 'axe-core';
 import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
+import { AUTO_WALLPAPER_ROUTE, FAVOURITES_ROUTE } from '../src/config/activities';
 import { themeColour } from '../src/config/theme';
 import { hexColour } from '../src/config/themeColour';
 import { browserPerFile, noInterstitials, openApp, swipe, type PhoneSession } from './support/phone';
@@ -16,7 +17,14 @@ const titles = galleryPictures().map((p) => p.title);
  * Where the app draws white on its configured green, which falls short of the contrast axe asks for. The palette
  * stays as configured, so these are left out of the contrast check, and only for that reason (see below).
  */
-const PALETTE_TEXT = ['ion-title', '.search-bar-field', '.viewer-wallpaper-button', '.crop-button'];
+const PALETTE_TEXT = [
+  'ion-title',
+  '.search-bar-field',
+  '.viewer-wallpaper-button',
+  '.crop-button',
+  '.gallery-message-retry',
+  '.favourites-album-button',
+];
 const PALETTE = { fgColor: '#ffffff', bgColor: hexColour(themeColour()) };
 
 const lines = (results: AxeResults) =>
@@ -149,6 +157,41 @@ describe('accessibility', () => {
     await session.close();
   });
 
+  test.each(['android', 'ios'] as const)('favourites on %s, empty and with pictures', async (platform) => {
+    const session = await openApp(browser, { platform, path: FAVOURITES_ROUTE, onDouble: noInterstitials });
+    const { page } = session;
+    await onTop(page, 'FavouritesConfig');
+    await topPage(page).getByText('No favourites yet').waitFor();
+    expect.soft(await audit(page), 'empty').toEqual([]);
+    await page.evaluate(
+      (paths) => localStorage.setItem('CapacitorStorage.favourites', JSON.stringify({ v: 1, paths })),
+      galleryPictures()
+        .slice(0, 4)
+        .map((p) => p.assetPath),
+    );
+    await page.reload();
+    await onTop(page, 'FavouritesConfig');
+    await page.locator('.gallery-tile.loaded').first().waitFor();
+    if (platform === 'ios') await topPage(page).getByText('Save favourites as an album').waitFor();
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
+  test.each(['android', 'ios'] as const)('automatic change on %s', async (platform) => {
+    const session = await openApp(browser, {
+      platform,
+      path: AUTO_WALLPAPER_ROUTE,
+      onDouble: noInterstitials,
+    });
+    const { page } = session;
+    await onTop(page, 'AutoWallpaperConfig');
+    await topPage(page)
+      .getByText(platform === 'ios' ? 'Not on this phone' : 'How often')
+      .waitFor();
+    expect(await audit(page)).toEqual([]);
+    await session.close();
+  });
+
   test('viewer: announces title and position as it turns', async () => {
     const session = await openApp(browser, { path: viewerRoute(2) });
     const { page } = session;
@@ -162,7 +205,7 @@ describe('accessibility', () => {
 
     // The keyboard meets the controls top to bottom, as the eye does: the app bar, then the picture's buttons.
     const order: string[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       order.push(
         await page.evaluate(() => {
@@ -173,7 +216,7 @@ describe('accessibility', () => {
         }),
       );
     }
-    expect(order).toEqual(['ion-back-button', 'Show menu', 'Zoom', 'Share', 'SET AS WALLPAPER']);
+    expect(order).toEqual(['ion-back-button', 'Favourite', 'Show menu', 'Zoom', 'Share', 'SET AS WALLPAPER']);
     await session.close();
   });
 

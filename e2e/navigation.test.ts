@@ -120,6 +120,8 @@ describe('drawer', () => {
     expect(await menu.locator('ion-item').allInnerTexts()).toEqual([
       expect.stringContaining('Veltrano Wallpapers'),
       expect.stringContaining('Wallpapers'),
+      expect.stringContaining('Favourites'),
+      expect.stringContaining('Change wallpaper automatically'),
       expect.stringContaining('About'),
       expect.stringContaining('Privacy policy'),
     ]);
@@ -135,6 +137,8 @@ describe('drawer', () => {
     expect(icons).toEqual([
       [61450, '"Font Awesome 5 Free"', '900'],
       [62210, '"Font Awesome 5 Free"', '900'],
+      [61444, '"Font Awesome 5 Free"', '900'],
+      [62193, '"Font Awesome 5 Free"', '900'],
       [expect.any(Number), '"Material Icons"', '400'],
       [expect.any(Number), '"Material Icons"', '400'],
     ]);

@@ -6,11 +6,11 @@ import { Navigate, Route, useLocation, useNavigationType } from 'react-router-do
 import type { ActivityModule, AppConfig } from './config/types';
 import { DASHBOARD_ROUTE } from './config/activities';
 import { buildPage } from './routes';
-import { buildRouteTable, VIEWER_PATH } from './config/routes';
+import { buildRouteTable, FAVOURITES_VIEWER_PATH, VIEWER_PATH } from './config/routes';
 import { handleBack } from './navigation/backHandlers';
 import { reportingNavigationObserver, type NavigationObserver } from './navigation/navigationObservers';
 import type { Place } from './navigation/PlaceKeeper';
-import { ViewerRoute } from './viewer/ViewerRoute';
+import { FavouritesViewerRoute, ViewerRoute } from './viewer/ViewerRoute';
 import { AppConfigContext, ServicesContext, type AppServices } from './app/services';
 import { themeStyle } from './navigation/themeStyle';
 import { systemClock, systemTimers, type TimerHandle } from './state/time';
@@ -164,6 +164,11 @@ const viewer = (
     <ViewerRoute />
   </PageFault>
 );
+const favouritesViewer = (
+  <PageFault fallback={viewerFault}>
+    <FavouritesViewerRoute />
+  </PageFault>
+);
 
 function Shell({ config, services }: { config: AppConfig; services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
@@ -188,6 +193,7 @@ function Shell({ config, services }: { config: AppConfig; services: AppServices 
       <IonRouterOutlet id="main">
         {pages}
         <Route path={VIEWER_PATH} element={viewer} />
+        <Route path={FAVOURITES_VIEWER_PATH} element={favouritesViewer} />
         {/* An address the app does not know (the bare root too) leads home rather than to a blank screen. */}
         <Route path="*" element={<Navigate to={DASHBOARD_ROUTE} replace />} />
       </IonRouterOutlet>

@@ -1,3 +1,4 @@
+import { favouritesLoader } from './app/wiring';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appConfig } from './config/appConfig';
 import { dashboardActivity, galleryActivity } from './config/activities';
@@ -92,6 +93,8 @@ async function startUp(double: DeviceDouble, kind: PlatformKind): Promise<string
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    favourites: favouritesLoader(platform.preferences),
+    autoWallpaper: () => Promise.reject(new Error('Not used here')),
     // Nothing is saved at start-up.
     save: {} as SavePictureCubit,
     privacyChoices: new PrivacyChoicesCubit(

@@ -7,6 +7,8 @@ import { activityFault, PageFault } from './frame/PageFault';
 import { pageSpinner } from './frame/pageSpinner';
 
 const AboutPage = lazyWithRetry(() => import('./links/AboutPage'), pageSpinner);
+const FavouritesPage = lazyWithRetry(() => import('./gallery/favourites/FavouritesPage'), pageSpinner);
+const AutoWallpaperPage = lazyWithRetry(() => import('./autoWallpaper/AutoWallpaperPage'), pageSpinner);
 
 function pageOf(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -16,6 +18,10 @@ function pageOf(activity: ActivityConfig): ReactNode {
       return <GalleryRoute activity={activity} />;
     case 'AboutConfig':
       return <AboutPage activity={activity} />;
+    case 'FavouritesConfig':
+      return <FavouritesPage activity={activity} />;
+    case 'AutoWallpaperConfig':
+      return <AutoWallpaperPage activity={activity} />;
   }
 }
 

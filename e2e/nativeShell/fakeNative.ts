@@ -1,6 +1,6 @@
 // A recording stand-in for the native half of the shell: it answers each plug-in call as the plug-in's
 // documented API does, and keeps what a phone would have been left with (files, shared items, opened URLs).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { repositoryRoot, type PluginHeader, type ShellPlatform } from './headers';
 
@@ -60,6 +60,14 @@ export class FakeNative {
   photoAccess: 'allowed' | 'refused' = 'allowed';
   /** The system settings screens the app took the person to, by the plug-in's option. */
   readonly settingsShown: string[] = [];
+  /** What the WallpaperSchedule plug-in keeps natively, and the periodic work it handed to WorkManager. */
+  schedule?: {
+    readonly intervalMinutes: number;
+    readonly screens: readonly number[];
+    readonly assetPaths: readonly string[];
+    readonly nextRunAt: number;
+    readonly work: { readonly name: string; readonly repeatMinutes: number; readonly policy: string };
+  };
   /** The phone's Android API level, as the device plug-in reports it. */
   androidSdk = 34;
   /** The bottom safe area (home indicator, gesture bar) in CSS pixels. */
@@ -399,11 +407,70 @@ function defaultAnswers(platform: ShellPlatform): Record<string, NativeAnswer> {
       if (!o.host) throw new NativeReject('No host', 'BAD_HOST');
       return { addresses: ['192.0.2.10', '2001:db8::10'] };
     },
+    ...(android ? scheduleAnswers : {}),
     ...preferencesAnswers,
     ...(android ? androidMediaAnswers : iosMediaAnswers),
     ...settingsAnswers(platform),
   };
 }
+
+/** The status the WallpaperSchedule plug-in answers. */
+const scheduleStatus = (native: FakeNative) => {
+  const kept = native.schedule;
+  if (!kept) return { enabled: false };
+  return {
+    enabled: true,
+    intervalMinutes: kept.intervalMinutes,
+    screens: kept.screens,
+    pictureCount: kept.assetPaths.length,
+    nextRunAt: kept.nextRunAt,
+  };
+};
+
+/**
+ * WorkManager periodic work, as the plug-in asks for it: the same interval keeps the running work (and its next
+ * run), another one replaces it. Every picture must be one the APK's web assets hold.
+ */
+const scheduleAnswers: Record<string, NativeAnswer> = {
+  'WallpaperSchedule.schedule': (o, native) => {
+    const interval = o.intervalMinutes;
+    if (typeof interval !== 'number' || ![60, 360, 1440].includes(interval))
+      throw new NativeReject(`Unknown interval: ${String(interval)} minutes`, 'BAD_INTERVAL');
+    const screens = o.screens;
+    if (
+      !Array.isArray(screens) ||
+      screens.length === 0 ||
+      new Set(screens).size !== screens.length ||
+      screens.some((s) => s !== 1 && s !== 2)
+    )
+      throw new NativeReject('Screens must be 1 (home), 2 (lock) or both, each once', 'BAD_SCREENS');
+    const paths = o.assetPaths;
+    if (!Array.isArray(paths) || paths.length === 0)
+      throw new NativeReject('There are no pictures to change to.', 'NO_PICTURES');
+    for (const path of paths)
+      if (typeof path !== 'string' || !existsSync(join(repositoryRoot, 'dist', path)))
+        throw new NativeReject(`Not an asset of the app: ${String(path)}`, 'BAD_ARGUMENTS');
+    const before = native.schedule;
+    const same = before?.intervalMinutes === interval;
+    native.schedule = {
+      intervalMinutes: interval,
+      screens: screens as number[],
+      assetPaths: paths as string[],
+      nextRunAt: same ? before.nextRunAt : Date.now() + interval * 60_000,
+      work: {
+        name: 'wallpaper-schedule',
+        repeatMinutes: interval,
+        policy: same ? 'KEEP' : 'CANCEL_AND_REENQUEUE',
+      },
+    };
+    return scheduleStatus(native);
+  },
+  'WallpaperSchedule.cancel': (_o, native) => {
+    native.schedule = undefined;
+    return scheduleStatus(native);
+  },
+  'WallpaperSchedule.getStatus': (_o, native) => scheduleStatus(native),
+};
 
 /** One screen per call, on the plug-in's worker; each result is kept before it is answered. */
 function setWallpaper(o: Record<string, unknown>, native: FakeNative): Record<string, unknown> {

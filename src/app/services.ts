@@ -8,6 +8,8 @@ import type { ReportingClient } from '../reporting/ReportingClient';
 import type { Analytics } from '../reporting/analytics';
 import type { PlaceKeeper } from '../navigation/PlaceKeeper';
 import type { WallpaperCubit } from '../viewer/WallpaperCubit';
+import type { FavouritesStore } from '../favourites/FavouritesStore';
+import type { AutoWallpaperCubit } from '../schedule/AutoWallpaperCubit';
 import type { SavePictureCubit } from '../viewer/SavePictureCubit';
 import type { AdConsent, PrivacyChoicesCubit } from '../ads/consent';
 
@@ -22,6 +24,10 @@ export interface AppServices {
   readonly place: PlaceKeeper;
   /** The wallpaper setting: a set outlives the viewer page that started it. */
   readonly wallpaper: WallpaperCubit;
+  /** The favourites, read on first use; their code comes with the first page that shows them. */
+  readonly favourites: () => Promise<FavouritesStore>;
+  /** The automatic wallpaper change, read on first use (Android only; elsewhere it stays off). */
+  readonly autoWallpaper: () => Promise<AutoWallpaperCubit>;
   /** Saving to the photo library: a save outlives the viewer page that started it too. */
   readonly save: SavePictureCubit;
   /** The "Privacy choices" entry of the drawer and About. */

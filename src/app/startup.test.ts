@@ -1,3 +1,4 @@
+import { favouritesLoader } from './wiring';
 import { describe, expect, test, vi } from 'vitest';
 import { appConfig } from '../config/appConfig';
 import type { AppConfig } from '../config/types';
@@ -65,6 +66,8 @@ function harness(
     // No saved place: the app opens on its first page.
     place: { load: async () => undefined } as unknown as PlaceKeeper,
     wallpaper: new WallpaperCubit({ wallpaper: platform.wallpaper, log: () => undefined }),
+    favourites: favouritesLoader(platform.preferences),
+    autoWallpaper: () => Promise.reject(new Error('Not used here')),
     // Nothing is saved at start-up.
     save: {} as SavePictureCubit,
     privacyChoices: new PrivacyChoicesCubit(

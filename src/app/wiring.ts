@@ -1,6 +1,9 @@
 import type { AppConfig } from '../config/types';
 import type { PlatformServices } from '../platform';
 import type { HttpClient } from '../platform/http';
+import type { PreferencesPort } from '../platform/preferences';
+import type { FavouritesStore } from '../favourites/FavouritesStore';
+import type { AutoWallpaperCubit } from '../schedule/AutoWallpaperCubit';
 import { SocketError } from '../platform/errors';
 import { isPlaceholderUrl } from '../config/settings';
 import { NavigationController } from '../navigation/NavigationController';
@@ -16,7 +19,7 @@ import { reportError } from './crashReporting';
 import { PlaceKeeper, type PlaceRules } from '../navigation/PlaceKeeper';
 import { DASHBOARD_ROUTE } from '../config/activities';
 import { galleryPictures } from '../config/pictures';
-import { buildRouteTable, viewerIndexOf, viewerRoute } from '../config/routes';
+import { buildRouteTable, viewerIndexOf, viewerListOf, viewerRoute } from '../config/routes';
 import { debugPrint } from '../state/logs';
 import { createAppWallpaper } from '../viewer/appWallpaper';
 import { createAppSave } from '../viewer/appSave';
@@ -35,9 +38,51 @@ export function placeRules(config: AppConfig): PlaceRules {
       const index = viewerIndexOf(route);
       return routes.has(route) || (index !== undefined && index < pictures);
     },
-    viewerRoute,
+    viewerRoute: (index, over) => viewerRoute(index, viewerListOf(over)),
     viewerIndex: viewerIndexOf,
   };
+}
+
+/** A value made once on first use; a failed making is tried again on the next. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+}
+
+/** The favourites store, created and read on first use; its code comes with the first page that shows them. */
+export function favouritesLoader(preferences: PreferencesPort): () => Promise<FavouritesStore> {
+  return once(async () => {
+    const { FavouritesStore } = await importAgain(() => import('../favourites/FavouritesStore'));
+    const store = new FavouritesStore({ preferences, catalogue: galleryPictures(), log: debugPrint });
+    await store.load();
+    return store;
+  });
+}
+
+/** The automatic wallpaper change over the favourites, created and read on first use. */
+function autoWallpaperLoader(
+  platform: PlatformServices,
+  favourites: () => Promise<FavouritesStore>,
+): () => Promise<AutoWallpaperCubit> {
+  return once(async () => {
+    const [{ AutoWallpaperCubit }, store] = await Promise.all([
+      importAgain(() => import('../schedule/AutoWallpaperCubit')),
+      favourites(),
+    ]);
+    const cubit = new AutoWallpaperCubit({
+      schedule: platform.wallpaperSchedule,
+      preferences: platform.preferences,
+      favourites: store,
+      catalogue: galleryPictures(),
+      log: debugPrint,
+    });
+    await cubit.load();
+    return cubit;
+  });
 }
 
 /** A notice over whatever page is up. Its code comes with the viewer, which is loaded by the time a set or save ends. */
@@ -51,6 +96,8 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
   const navigation = new NavigationController(
     (id, parameters) => void analytics.logAnalyticsEvent(id, parameters),
   );
+  const loadFavourites = favouritesLoader(platform.preferences);
+  const autoWallpaper = autoWallpaperLoader(platform, loadFavourites);
   const services: AppServices = {
     platform,
     navigation,
@@ -73,6 +120,14 @@ export function createAppServices(platform: PlatformServices, config: AppConfig)
       rules: placeRules(config),
       log: debugPrint,
     }),
+    favourites: async () => {
+      const store = await loadFavourites();
+      // A schedule over the favourites follows their changes, wherever they are made.
+      if (platform.wallpaperSchedule.available)
+        void autoWallpaper().catch((e: unknown) => debugPrint(String(e)));
+      return store;
+    },
+    autoWallpaper,
     wallpaper: createAppWallpaper({
       wallpaper: platform.wallpaper,
       log: debugPrint,

@@ -11,7 +11,9 @@ import {
   type ActivityModule,
   type AppConfig,
   type DashboardConfig,
+  type AutoWallpaperConfig,
   type DrawerConfig,
+  type FavouritesConfig,
   type GalleryConfig,
   type IconData,
   type LinkCardTile,
@@ -20,6 +22,8 @@ import {
 
 export const DASHBOARD_ROUTE = '/dashboard_1619058032_b5668866a7';
 export const ABOUT_ROUTE = '/about';
+export const FAVOURITES_ROUTE = '/favourites';
+export const AUTO_WALLPAPER_ROUTE = '/auto_wallpaper';
 export const MORE_APPS_CARD_ID = 'linkcard_1619058864_a7f1c14ed0';
 export const RATE_US_CARD_ID = 'linkcard_1619058885_da28e65154';
 export { GALLERY_ROUTE };
@@ -100,6 +104,34 @@ export const aboutActivity = lazy((): AboutConfig => ({
   authorName: settings.authorName,
   hubUrl: settings.hubUrl,
   unusedAboutLists: [[], []],
+}));
+
+export const favouritesActivity = lazy((): FavouritesConfig => ({
+  kind: 'FavouritesConfig',
+  route: FAVOURITES_ROUTE,
+  icon: faSolid(61444),
+  title: 'Favourites',
+  searchMode: TagSearchMode.none,
+  ...common,
+  tags: [],
+  navigationStyle: 'backButton',
+  theme: galleryTheme(),
+  bannerPlacements: [BANNER_PLACEMENT],
+  interstitialPlacements: [INTERSTITIAL_PLACEMENT],
+  columns: 3,
+}));
+
+export const autoWallpaperActivity = lazy((): AutoWallpaperConfig => ({
+  kind: 'AutoWallpaperConfig',
+  route: AUTO_WALLPAPER_ROUTE,
+  icon: faSolid(62193),
+  title: 'Change wallpaper automatically',
+  searchMode: TagSearchMode.none,
+  ...common,
+  tags: [],
+  navigationStyle: 'backButton',
+  bannerPlacements: [BANNER_PLACEMENT],
+  interstitialPlacements: [],
 }));
 
 const tileTitleStyle = lazy(() => textStyle('Lato', 30.0, 700, 0xffffffff, 'normal'));
@@ -198,6 +230,8 @@ export const activityModules = lazy((): readonly ActivityModule[] => [
     [RATE_US_CARD_ID]: rateUsCard(),
   }),
   activityModule(aboutActivity(), {}),
+  activityModule(favouritesActivity(), {}),
+  activityModule(autoWallpaperActivity(), {}),
 ]);
 
 export const drawerConfig = lazy((): DrawerConfig => ({
@@ -205,6 +239,8 @@ export const drawerConfig = lazy((): DrawerConfig => ({
     { kind: 'item', activity: dashboardActivity(), unusedFlags: [true, false] },
     { kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 },
     { kind: 'item', activity: galleryActivity(), unusedFlags: [true, false] },
+    { kind: 'item', activity: favouritesActivity(), unusedFlags: [true, false] },
+    { kind: 'item', activity: autoWallpaperActivity(), unusedFlags: [true, false] },
   ],
   headerTitle: settings.subjectName,
   headerSubtitle: '',

@@ -31,11 +31,15 @@ describe('configuration', () => {
         ['linkcard_1619058864_a7f1c14ed0', 'linkcard_1619058885_da28e65154'],
       ],
       ['AboutConfig', '/about', []],
+      ['FavouritesConfig', '/favourites', []],
+      ['AutoWallpaperConfig', '/auto_wallpaper', []],
     ]);
     expect(drawerConfig().items.map((i) => (i.kind === 'item' ? i.activity.title : 'divider'))).toEqual([
       'Veltrano Wallpapers',
       'divider',
       'Wallpapers',
+      'Favourites',
+      'Change wallpaper automatically',
     ]);
     expect(config.builderVersion).toHaveLength(7);
     expect(config.builderVersion.at(-1)).toBe('\u02DA');

@@ -9,6 +9,8 @@ export const materialGlyphs = {
   add_photo_alternate: 0xe43e,
   close: 0xe5cd,
   crop: 0xe3be,
+  favorite: 0xe87d,
+  favorite_border: 0xe87e,
   home: 0xe88a,
   lock: 0xe897,
   policy: 0xea17,

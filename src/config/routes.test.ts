@@ -11,6 +11,7 @@ describe('startRoute', () => {
     ['/home', '/home'],
     [GALLERY_ROUTE, GALLERY_ROUTE],
     [`${GALLERY_ROUTE}/picture/12`, `${GALLERY_ROUTE}/picture/12`],
+    ['/favourites/picture/3', '/favourites/picture/3'],
     ['/', '/home'],
     ['/nowhere', '/home'],
     [`${GALLERY_ROUTE}/picture/abc`, '/home'],

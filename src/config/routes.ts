@@ -1,16 +1,27 @@
 import { GALLERY_ROUTE } from './pictures';
+import { FAVOURITES_ROUTE } from './activities';
 import type { ActivityModule, AppConfig } from './types';
 
+/** The viewer over the gallery's pictures, and over the favourites. */
 export const VIEWER_PATH = `${GALLERY_ROUTE}/picture/:index`;
+export const FAVOURITES_VIEWER_PATH = `${FAVOURITES_ROUTE}/picture/:index`;
 
-export function viewerRoute(index: number): string {
-  return `${GALLERY_ROUTE}/picture/${index}`;
+/** The viewer at picture `index` of the list whose page is `list`. */
+export function viewerRoute(index: number, list: string = GALLERY_ROUTE): string {
+  return `${list}/picture/${index}`;
 }
+
+const VIEWER = new RegExp(`^(${GALLERY_ROUTE}|${FAVOURITES_ROUTE})/picture/(0|[1-9][0-9]{0,5})$`);
 
 /** The picture index of a viewer route, or undefined for any other route. */
 export function viewerIndexOf(route: string): number | undefined {
-  const match = new RegExp(`^${GALLERY_ROUTE}/picture/(0|[1-9][0-9]{0,5})$`).exec(route);
-  return match ? Number(match[1]) : undefined;
+  const match = VIEWER.exec(route);
+  return match ? Number(match[2]) : undefined;
+}
+
+/** The page of the list a viewer route shows, or undefined for any other route. */
+export function viewerListOf(route: string): string | undefined {
+  return VIEWER.exec(route)?.[1];
 }
 
 /**

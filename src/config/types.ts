@@ -66,7 +66,8 @@ export const GridTileStyle = { imageOnly: 0 } as const;
 export type GridTileStyle = (typeof GridTileStyle)[keyof typeof GridTileStyle];
 
 /** Explicit kind texts: class names do not survive minification. */
-export type ActivityKind = 'DashboardConfig' | 'GalleryConfig' | 'AboutConfig';
+export type ActivityKind =
+  'DashboardConfig' | 'GalleryConfig' | 'AboutConfig' | 'FavouritesConfig' | 'AutoWallpaperConfig';
 
 export interface ActivityConfigBase {
   readonly kind: ActivityKind;
@@ -144,7 +145,19 @@ export interface AboutConfig extends ActivityConfigBase {
   readonly unusedAboutLists: readonly [readonly never[], readonly never[]];
 }
 
-export type ActivityConfig = DashboardConfig | GalleryConfig | AboutConfig;
+/** The pictures the person marked with the viewer's heart, in the order marked. */
+export interface FavouritesConfig extends ActivityConfigBase {
+  readonly kind: 'FavouritesConfig';
+  readonly columns: number;
+}
+
+/** The wallpaper changed by the system on a schedule; only where the app may set the wallpaper. */
+export interface AutoWallpaperConfig extends ActivityConfigBase {
+  readonly kind: 'AutoWallpaperConfig';
+}
+
+export type ActivityConfig =
+  DashboardConfig | GalleryConfig | AboutConfig | FavouritesConfig | AutoWallpaperConfig;
 
 export interface Border {
   readonly color: Color;

@@ -68,6 +68,9 @@ const DrawerContent = memo(function DrawerContent({ footer }: { footer?: ReactNo
   const config = useAppConfig();
   const { navigation, platform } = useServices();
   const { drawer, theme } = config;
+  // The automatic change is offered only where the phone lets the app set the wallpaper: elsewhere a dead end.
+  const offered = (activity: ActivityConfig) =>
+    activity.kind !== 'AutoWallpaperConfig' || platform.wallpaperSchedule.available;
   // Read at the tap, so that a move elsewhere does not build the entries again.
   const shownRoute = () => window.location.pathname;
 
@@ -99,7 +102,7 @@ const DrawerContent = memo(function DrawerContent({ footer }: { footer?: ReactNo
       <IonContent className="drawer-items">
         <IonList lines="none">
           {drawer.items.map((item, index) =>
-            item.kind === 'divider' ? (
+            item.kind === 'item' && !offered(item.activity) ? null : item.kind === 'divider' ? (
               <Divider key={index} divider={item} />
             ) : (
               <IonItem key={index} button detail={false} onClick={() => openEntry(item.activity)}>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useMemo, useRef, useState, type MutableRefObject, type RefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownSharp } from 'ionicons/icons';
 import type { PictureItem } from '../config/types';
@@ -17,14 +17,8 @@ import { firstScreenTiles } from './firstScreenTiles';
 import { useTilesBuilt } from './tilesBuilt';
 import type { GalleryCubit } from './GalleryCubit';
 
-export interface GridProps {
+export interface GridProps extends Omit<PictureTilesProps, 'grid'> {
   readonly cubit: GalleryCubit;
-  readonly pictures: readonly PictureItem[];
-  readonly columns: number;
-  readonly assets: AssetBundle;
-  /** Where the grid was scrolled to, kept by the page so that a rebuild (rotation) returns there. */
-  readonly scrollOffset: MutableRefObject<number>;
-  readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
 
 /** Holds the place of the rows not built yet, so that the grid scrolls as far now as it will once they are. */
@@ -43,17 +37,50 @@ function RowsToCome({ rows, columns }: { rows: number; columns: number }) {
   );
 }
 
-/** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
-export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, onOpen }: GridProps) {
-  const grid = useRef<HTMLDivElement>(null);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
+export interface PictureTilesProps {
+  readonly pictures: readonly PictureItem[];
+  readonly columns: number;
+  readonly assets: AssetBundle;
+  /** Where the grid was scrolled to, kept by the page so that a rebuild (rotation) returns there. */
+  readonly scrollOffset: MutableRefObject<number>;
+  readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
+  readonly grid: RefObject<HTMLDivElement | null>;
+}
+
+/** The grid of picture tiles: the first screenful at once, the rest once the page idles. */
+export function PictureTiles({ pictures, columns, assets, scrollOffset, onOpen, grid }: PictureTilesProps) {
   useScrollMemory(grid, scrollOffset);
-  useRefresherAtTopOnly(grid, refresher);
-  usePaginationTrigger(grid, cubit);
   const [firstScreen] = useState(() => firstScreenTiles(columns));
   const built = useTilesBuilt(pictures.length, firstScreen, scrollOffset.current > 0);
   useTilesInView(grid, pictures, built);
   const sizes = useMemo(() => pictures.map((picture) => pictureSize(picture.assetPath)), [pictures]);
+  return (
+    <div ref={grid} className="gallery-grid" style={gridColumnsStyle(columns)}>
+      {pictures.slice(0, built).map((picture, index) => (
+        <GalleryTile
+          firstScreen={index < firstScreen}
+          key={`${index}:${picture.assetPath}`}
+          picture={picture}
+          index={index}
+          src={assets.url(thumbnailPath(picture.assetPath))}
+          size={sizes[index]}
+          onOpen={onOpen}
+        />
+      ))}
+      <RowsToCome
+        rows={Math.ceil(pictures.length / columns) - Math.ceil(built / columns)}
+        columns={columns}
+      />
+    </div>
+  );
+}
+
+/** The pull-to-refresh control and the grid; both go straight into the page's scrolling content. */
+export function GalleryGrid({ cubit, ...tiles }: GridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  useRefresherAtTopOnly(grid, refresher);
+  usePaginationTrigger(grid, cubit);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await cubit.refresh();
@@ -66,23 +93,7 @@ export function GalleryGrid({ cubit, pictures, columns, assets, scrollOffset, on
         {/* An icon rather than a spinner while pulling keeps Ionic's own pull distance in force. */}
         <IonRefresherContent pullingIcon={arrowDownSharp} refreshingSpinner="circular" />
       </IonRefresher>
-      <div ref={grid} className="gallery-grid" style={gridColumnsStyle(columns)}>
-        {pictures.slice(0, built).map((picture, index) => (
-          <GalleryTile
-            firstScreen={index < firstScreen}
-            key={`${index}:${picture.assetPath}`}
-            picture={picture}
-            index={index}
-            src={assets.url(thumbnailPath(picture.assetPath))}
-            size={sizes[index]}
-            onOpen={onOpen}
-          />
-        ))}
-        <RowsToCome
-          rows={Math.ceil(pictures.length / columns) - Math.ceil(built / columns)}
-          columns={columns}
-        />
-      </div>
+      <PictureTiles grid={grid} {...tiles} />
     </>
   );
 }

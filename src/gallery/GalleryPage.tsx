@@ -1,46 +1,22 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
-import { IonButton, IonSpinner, IonToast } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
+import { IonSpinner, IonToast } from '@ionic/react';
 import type { GalleryConfig } from '../config/types';
 import { useAppConfig, useServices } from '../app/services';
 import { noticeAnchor, releaseSwipeToDismiss } from '../app/notices';
 import { picturesShown } from '../app/firstScreen';
-import { targetOf } from '../navigation/NavigationController';
 import { PageFrame } from '../frame/PageFrame';
 import { WhenVisibleAgain } from '../navigation/pageVisibility';
 import type { AssetBundle } from '../platform/assets';
 import { useCubitListener, useCubitState } from '../state/hooks';
 import { debugPrint } from '../state/logs';
-import { landingArea, startHeroFlight } from '../viewer/hero';
-import { pictureSize } from '../config/pictureSizes';
-import { viewerRoute } from '../config/routes';
 import { preloadViewer } from '../viewer/ViewerRoute';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
+import { MessagePanel } from './MessagePanel';
+import { useOpenViewer } from './openViewer';
 import { PictureSource } from './PictureSource';
 import { subscribeToViewport, viewportSize } from './viewport';
 import './gallery.css';
-
-function MessagePanel({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message?: string;
-  onRetry?: () => void;
-}) {
-  return (
-    <div className="gallery-message" role="alert">
-      <h2 className="gallery-message-title">{title}</h2>
-      {message && <p className="gallery-message-text">{message}</p>}
-      {onRetry && (
-        <IonButton className="gallery-message-retry" onClick={onRetry}>
-          Try again
-        </IonButton>
-      )}
-    </div>
-  );
-}
 
 function CriticalError() {
   useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
@@ -78,7 +54,7 @@ export function GalleryBody({ cubit, activity, assets, scrollOffset, onOpen }: G
       );
     case 'GalleryMessage':
       return (
-        <MessagePanel title={state.title} message={state.message} onRetry={() => void cubit.loadInitial()} />
+        <MessagePanel title={state.title} message={state.message} onAction={() => void cubit.loadInitial()} />
       );
     default:
       return <CriticalError />;
@@ -159,33 +135,7 @@ export default function GalleryPage({ activity }: { activity: GalleryConfig }) {
     }
   });
 
-  const open = useCallback(
-    (index: number, tile: HTMLElement, src: string) => {
-      const { navigation, platform } = services;
-      const picture = activity.pictures.items[index];
-      navigation.performMove(
-        targetOf(activity),
-        () => {
-          const landing = landingArea(tile);
-          const size = picture && pictureSize(picture.assetPath);
-          if (picture && landing && size) {
-            startHeroFlight(String(index), {
-              from: tile.getBoundingClientRect(),
-              landing,
-              src,
-              fullSrc: platform.assets.url(picture.assetPath),
-              size: { width: size[0], height: size[1] },
-              route: viewerRoute(index),
-            });
-          }
-          // The flight is the opening animation: the page appears at once under the landing picture.
-          navigation.navigator.push(viewerRoute(index), { animated: false });
-        },
-        viewerRoute(index),
-      );
-    },
-    [services, activity],
-  );
+  const open = useOpenViewer(activity, activity.pictures.items, activity.route);
 
   return (
     <PageFrame activity={activity}>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PreferencesPort } from '../platform/preferences';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config/activities';
-import { viewerIndexOf, viewerRoute } from '../config/routes';
+import { DASHBOARD_ROUTE, FAVOURITES_ROUTE, GALLERY_ROUTE } from '../config/activities';
+import { viewerIndexOf, viewerListOf, viewerRoute } from '../config/routes';
 import { FakeTime } from '../test/fakeTime';
 import {
   HEARTBEAT_MS,
@@ -22,7 +22,7 @@ const viewer = viewerRoute;
 const rules: PlaceRules = {
   home: HOME,
   knows: (route) => route === HOME || route === GALLERY || (viewerIndexOf(route) ?? Infinity) < 10,
-  viewerRoute,
+  viewerRoute: (index, over) => viewerRoute(index, viewerListOf(over)),
   viewerIndex: viewerIndexOf,
 };
 
@@ -129,6 +129,18 @@ describe('PlaceKeeper', () => {
     // Once that gallery has closed, the next one opens at its top.
     keep.watchGalleryOffset(() => 640)();
     expect(keep.galleryOffsetToRestore).toBe(0);
+  });
+
+  test('the viewer over the favourites moves on over the favourites', async () => {
+    const prefs = memoryPreferences();
+    const keep = keeper(prefs.port);
+    await keep.load();
+    keep.didChangeRoute(HOME, 'replace');
+    keep.didChangeRoute(FAVOURITES_ROUTE, 'push');
+    keep.didChangeRoute(viewerRoute(0, FAVOURITES_ROUTE), 'push');
+    keep.viewerAt(2);
+    await time.advance(0);
+    expect(prefs.saved()).toMatchObject({ stack: [HOME, FAVOURITES_ROUTE, '/favourites/picture/2'] });
   });
 
   test.each([

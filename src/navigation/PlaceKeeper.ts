@@ -36,8 +36,11 @@ export interface PlaceRules {
   readonly home: string;
   /** Whether a route is one the app can open now (a saved one may come from an older version). */
   readonly knows: (route: string) => boolean;
-  /** The viewer's route at a picture, and the inverse: the index of a viewer route, else undefined. */
-  readonly viewerRoute: (index: number) => string;
+  /**
+   * The viewer's route at a picture of the same list as the viewer route `over`, and the inverse: the index of a
+   * viewer route, else undefined.
+   */
+  readonly viewerRoute: (index: number, over: string) => string;
   readonly viewerIndex: (route: string) => number | undefined;
 }
 
@@ -168,7 +171,7 @@ export class PlaceKeeper implements NavigationObserver {
   viewerAt(index: number): void {
     const top = this.#stack.at(-1);
     if (top === undefined || this.deps.rules.viewerIndex(top) === undefined) return;
-    const route = this.deps.rules.viewerRoute(index);
+    const route = this.deps.rules.viewerRoute(index, top);
     if (route === top) return;
     this.#stack[this.#stack.length - 1] = route;
     this.#save();

@@ -17,6 +17,8 @@ import { nativeHttpClient } from './http/native';
 import { admobPlugin, nativeAdConsent, nativeAds, pluginBannerInset } from './ads/native';
 import { nativePreferences } from './preferences/native';
 import { nativeMedia } from './media/native';
+import { unavailableWallpaperSchedule } from './wallpaperSchedule';
+import { nativeWallpaperSchedule } from './wallpaperSchedule/native';
 
 /** The Capacitor plug-ins behind every port, inside the Android or iOS shell. */
 export function nativeServices(kind: PlatformKind): PlatformServices {
@@ -42,5 +44,6 @@ export function nativeServices(kind: PlatformKind): PlatformServices {
     adConsent: nativeAdConsent(),
     preferences: nativePreferences,
     media: nativeMedia(),
+    wallpaperSchedule: kind === 'android' ? nativeWallpaperSchedule() : unavailableWallpaperSchedule,
   };
 }

@@ -15,6 +15,7 @@ import type { HttpClient } from './http';
 import type { AdClient, AdConsentClient } from './ads';
 import type { PreferencesPort } from './preferences';
 import type { MediaPort } from './media';
+import type { WallpaperSchedulePort } from './wallpaperSchedule';
 
 /** Every device service the app uses, each behind its port. */
 export interface PlatformServices {
@@ -40,4 +41,6 @@ export interface PlatformServices {
   readonly adConsent: AdConsentClient;
   readonly preferences: PreferencesPort;
   readonly media: MediaPort;
+  /** The wallpaper changed by the system on a schedule; Android only. */
+  readonly wallpaperSchedule: WallpaperSchedulePort;
 }

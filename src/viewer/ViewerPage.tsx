@@ -15,7 +15,7 @@ import { useAppConfig, useServices } from '../app/services';
 import { galleryActivity, galleryIn } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/pictures';
 import { backgroundColor, cssColor, foregroundColor, primaryColor } from '../config/theme';
-import type { GalleryConfig, ThemePalette } from '../config/types';
+import type { GalleryConfig, PictureItem, ThemePalette } from '../config/types';
 import { BannerSlot } from '../ads/BannerSlot';
 import { themeStyle } from '../navigation/themeStyle';
 import { PopoverMenu } from '../frame/OverflowMenu';
@@ -30,6 +30,7 @@ import { useViewerFlow } from './useViewerFlow';
 import { Pager, type PagerHandle } from './Pager';
 import { LocationDialog } from './LocationDialog';
 import { MaterialIcon } from './MaterialIcon';
+import { FavouriteButton } from './FavouriteButton';
 import './viewer.css';
 
 const CropView = lazyWithRetry(() => import('./CropView'));
@@ -51,12 +52,19 @@ function initialIndexOf(param: string | undefined, count: number): number {
   return Number.isFinite(index) ? Math.min(Math.max(index, 0), Math.max(count - 1, 0)) : 0;
 }
 
-export default function ViewerPage() {
+export interface ViewerPageProps {
+  /** The pictures the pager turns through; the gallery's unless given. */
+  readonly pictures?: readonly PictureItem[];
+  /** The page of that list, where back leads when the viewer was opened first. */
+  readonly list?: string;
+}
+
+export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: ViewerPageProps) {
   const params = useParams();
   const gallery = useGalleryConfig();
   const config = useAppConfig();
   const { platform, place } = useServices();
-  const pictures = gallery.pictures.items;
+  const pictures = shown ?? gallery.pictures.items;
   const [initialIndex] = useState(() => initialIndexOf(params.index, pictures.length));
   const [current, setCurrent] = useState(initialIndex);
   const [chrome, setChrome] = useState(true);
@@ -131,9 +139,12 @@ export default function ViewerPage() {
               <CloseButton flow={flow} />
             </IonButtons>
             <IonButtons slot="start" className={cropping ? 'viewer-hidden' : undefined}>
-              <IonBackButton defaultHref={GALLERY_ROUTE} />
+              <IonBackButton defaultHref={list} />
             </IonButtons>
             <IonTitle>{picture?.title}</IonTitle>
+            <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
+              <FavouriteButton picture={picture} />
+            </IonButtons>
             {platform.kind === 'android' && canSave && (
               <IonButtons slot="end" className={cropping ? 'viewer-hidden' : undefined}>
                 <PopoverMenu

@@ -21,3 +21,8 @@ export function preloadViewer(): void {
 
 /** The viewer page, at once when it is already loaded, else once its code has arrived. */
 export const ViewerRoute = viewer.Page;
+
+const favouritesViewer = laterPage(() => import('./FavouritesViewerPage'), pageSpinner);
+
+/** The viewer over the favourites. */
+export const FavouritesViewerRoute = favouritesViewer.Page;

@@ -13,7 +13,8 @@ export type ChannelName =
   | 'lifecycle'
   | 'preferences'
   | 'media'
-  | 'tempFiles';
+  | 'tempFiles'
+  | 'wallpaperSchedule';
 
 export interface ChannelCall {
   readonly channel: ChannelName;

@@ -18,6 +18,8 @@ import { doubleAdConsent } from '../ads/consentDouble';
 import { doublePreferences } from '../preferences/double';
 import { unavailableMedia } from '../media';
 import { doubleMedia } from '../media/double';
+import { unavailableWallpaperSchedule } from '../wallpaperSchedule';
+import { doubleWallpaperSchedule } from '../wallpaperSchedule/double';
 
 const doubleTempDirectory: Record<PlatformKind, string> = {
   android: '/data/user/0/app/cache',
@@ -32,6 +34,7 @@ export function doubleServices(kind: PlatformKind): PlatformServices {
   const tempFiles = memoryTempFiles(doubleTempDirectory[kind], double);
   const doubleWallpapers: DoubleWallpapers = {};
   const phone = kind !== 'web';
+  const assets = webAssetBundle();
   return {
     kind,
     double,
@@ -46,11 +49,15 @@ export function doubleServices(kind: PlatformKind): PlatformServices {
     tracking: doubleTracking(double),
     tempFiles,
     lifecycle: doubleLifecycle(double),
-    assets: webAssetBundle(),
+    assets,
     http: fetchHttpClient,
     ads: doubleAds(double),
     adConsent: doubleAdConsent(double),
     preferences: doublePreferences(double),
     media: phone ? doubleMedia(double, tempFiles) : unavailableMedia,
+    wallpaperSchedule:
+      kind === 'android'
+        ? doubleWallpaperSchedule(double, assets, doubleWallpapers)
+        : unavailableWallpaperSchedule,
   };
 }

@@ -23,9 +23,11 @@ export function doubleMedia(double: DeviceDouble, files: TempFilesPort): MediaPo
         double.call<SavedPhoto>('media', 'savePhoto', { ...args }, async () => {
           if (!(await files.read(args.path.replace(/^file:\/\//, ''))))
             throw rejection('filesystemError', `Source file not found: ${args.path}`);
+          const album = albums.find((a) => a.identifier === args.albumIdentifier);
+          if (!android && args.albumIdentifier !== undefined && !album)
+            throw rejection('argumentError', 'Unable to find that album');
           saved += 1;
           if (!android) return { identifier: `double-photo-${saved}` };
-          const album = albums.find((a) => a.identifier === args.albumIdentifier);
           if (!album) throw rejection('argumentError', 'Album identifier required');
           const extension = /\.[^./]+$/.exec(args.path)?.[0] ?? '';
           return { filePath: `${album.identifier}/${args.fileName ?? `IMG_${saved}`}${extension}` };

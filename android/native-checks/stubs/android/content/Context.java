@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import java.io.File;
 
 public abstract class Context {
@@ -10,4 +11,6 @@ public abstract class Context {
     public abstract File getCacheDir();
 
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
+
+    public abstract AssetManager getAssets();
 }

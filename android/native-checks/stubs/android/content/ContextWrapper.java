@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -15,6 +16,11 @@ public class ContextWrapper extends Context {
 
     @Override
     public SharedPreferences getSharedPreferences(String name, int mode) {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public AssetManager getAssets() {
         throw new UnsupportedOperationException();
     }
 }

@@ -3,6 +3,7 @@ package com.veltrano.wallpapers;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.veltrano.wallpapers.plugins.hostlookup.HostLookupPlugin;
+import com.veltrano.wallpapers.plugins.schedule.WallpaperSchedulePlugin;
 import com.veltrano.wallpapers.plugins.wallpaper.WallpaperPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // Local plug-ins must be registered before the bridge starts in super.onCreate.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostLookupPlugin.class);
+        registerPlugin(WallpaperSchedulePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

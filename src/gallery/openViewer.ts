@@ -1,0 +1,47 @@
+import { useCallback } from 'react';
+import type { ActivityConfig, PictureItem } from '../config/types';
+import { useServices } from '../app/services';
+import { targetOf } from '../navigation/NavigationController';
+import { landingArea, startHeroFlight } from '../viewer/hero';
+import { pictureSize } from '../config/pictureSizes';
+import { viewerRoute } from '../config/routes';
+
+/**
+ * Opens the viewer over `pictures` at a tapped tile, as a move from `activity`: reported, offered to the
+ * listeners, and flown in from the tile.
+ */
+export function useOpenViewer(
+  activity: ActivityConfig,
+  pictures: readonly PictureItem[],
+  list: string,
+): (index: number, tile: HTMLElement, src: string) => void {
+  const services = useServices();
+  return useCallback(
+    (index: number, tile: HTMLElement, src: string) => {
+      const { navigation, platform } = services;
+      const picture = pictures[index];
+      const route = viewerRoute(index, list);
+      navigation.performMove(
+        targetOf(activity),
+        () => {
+          const landing = landingArea(tile);
+          const size = picture && pictureSize(picture.assetPath);
+          if (picture && landing && size) {
+            startHeroFlight(String(index), {
+              from: tile.getBoundingClientRect(),
+              landing,
+              src,
+              fullSrc: platform.assets.url(picture.assetPath),
+              size: { width: size[0], height: size[1] },
+              route,
+            });
+          }
+          // The flight is the opening animation: the page appears at once under the landing picture.
+          navigation.navigator.push(route, { animated: false });
+        },
+        route,
+      );
+    },
+    [services, activity, pictures, list],
+  );
+}
