@@ -2,7 +2,7 @@
 export interface Adjustments {
   /** Percent of black laid over the picture. */
   readonly dimPct: number;
-  /** Blur radius in the screen's logical pixels. */
+  /** Blur in the screen's logical pixels, as CSS takes it: the standard deviation of a Gaussian. */
   readonly blurPx: number;
 }
 
@@ -22,8 +22,16 @@ export interface PixelAdjustments {
 const MAX_RADIUS = 254;
 
 /**
+ * The stack blur's radius that spreads as a Gaussian of `deviation` does: its kernel, a triangle of half-width
+ * radius + 1, has the variance radius × (radius + 2) / 6.
+ */
+function stackRadius(deviation: number): number {
+  return Math.sqrt(1 + 6 * deviation * deviation) - 1;
+}
+
+/**
  * The adjustments for a file `fileWidth` pixels wide that fills a screen `screenWidth` logical pixels wide, so
- * that the blur on the phone is as strong as it was in the crop view.
+ * that the blur on the phone is as strong as the crop view showed it.
  */
 export function pixelAdjustments(
   { dimPct, blurPx }: Adjustments,
@@ -33,7 +41,7 @@ export function pixelAdjustments(
   const scale = screenWidth > 0 ? fileWidth / screenWidth : 1;
   return {
     dim: Math.min(Math.max(dimPct, 0), 100) / 100,
-    radius: Math.min(Math.max(Math.round(blurPx * scale), 0), MAX_RADIUS),
+    radius: Math.min(Math.round(stackRadius(Math.max(blurPx, 0) * scale)), MAX_RADIUS),
   };
 }
 

@@ -55,21 +55,22 @@ describe('adjusting the pixels of a crop', () => {
 
 describe('the adjustments for the file', () => {
   test.each([
-    // chosen, file width, screen width, expected
+    // chosen, file width, screen width, expected; a stack blur of radius r spreads as a Gaussian of deviation
+    // √(r(r + 2)/6), so 20 screen pixels in a file 1080/412 as wide, a deviation of 52.4, take a radius of 127.
     ['nothing', { dimPct: 0, blurPx: 0 }, 1080, 412, { dim: 0, radius: 0 }],
     [
       'the strongest, at the screen’s own scale',
       { dimPct: 80, blurPx: 20 },
       1080,
       412,
-      { dim: 0.8, radius: 52 },
+      { dim: 0.8, radius: 127 },
     ],
     [
       'a file narrower than the screen’s pixels',
       { dimPct: 40, blurPx: 10 },
       412,
       412,
-      { dim: 0.4, radius: 10 },
+      { dim: 0.4, radius: 24 },
     ],
     ['beyond what the blur takes', { dimPct: 40, blurPx: 20 }, 8000, 412, { dim: 0.4, radius: 254 }],
   ])('%s', (_name, chosen, fileWidth, screenWidth, expected) => {
