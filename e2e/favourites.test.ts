@@ -50,11 +50,21 @@ describe('favourites', () => {
         .toEqual([titles[6], titles[2]]);
     });
 
-    await step('the viewer opens over the favourites, and unmarking keeps its page until back', async () => {
+    await step('the viewer opens over the favourites', async () => {
       await favouriteTiles(page).nth(1).click();
       await page.waitForURL(`**${FAVOURITES_ROUTE}/picture/1`);
       await expect.poll(() => viewerTitle(page)).toBe(titles[2]);
       expect(await page.locator('.viewer-announcer').innerText()).toBe(`${titles[2]}, 2 of 2`);
+    });
+
+    await step('a restart soon after reopens the viewer over the favourites', async () => {
+      await page.goto(`${inject('baseURL')}/`);
+      await page.waitForURL(`**${FAVOURITES_ROUTE}/picture/1`);
+      await expect.poll(() => viewerTitle(page)).toBe(titles[2]);
+      await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+    });
+
+    await step('unmarking keeps the page until back', async () => {
       await heart(page).click();
       await expect.poll(() => heart(page).getAttribute('aria-pressed')).toBe('false');
       await pressBack(page);
