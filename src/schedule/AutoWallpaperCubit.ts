@@ -131,8 +131,10 @@ export class AutoWallpaperCubit extends Cubit<AutoWallpaperState> {
 
   /** One change to the schedule at a time, in the order asked. */
   #run(change: () => Promise<void>): Promise<void> {
-    this.#queue = this.#queue.then(change);
-    return this.#queue;
+    const run = this.#queue.then(change);
+    // A change that failed outright must not hold back the ones after it.
+    this.#queue = run.catch((error: unknown) => this.deps.log(errorText(error)));
+    return run;
   }
 
   #paths(): string[] {
