@@ -113,7 +113,8 @@ describe('setting the wallpaper', () => {
     await page.waitForTimeout(60);
     await page.touchscreen.tap(lock!.x + lock!.width / 2, lock!.y + lock!.height / 2);
     await notice(page, 'Wallpaper set').waitFor();
-    expect((await channelCalls(page, 'wallpaper')).map((c) => c.args.wallpaperLocation)).toEqual([1]);
+    const sets = (await channelCalls(page, 'wallpaper')).filter((c) => c.method === 'setWallpaperFromFile');
+    expect(sets.map((c) => c.args.wallpaperLocation)).toEqual([1]);
     await session.close();
   });
 
