@@ -162,6 +162,33 @@ describe('the first screen before the app is up', () => {
     },
   );
 
+  test('what waits for the first screen is fetched only once the stand-in has handed over', async () => {
+    const session = await openApp(browser, {
+      beforeStart: async (context) => {
+        await context.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (document.querySelector('.first-screen-shell') || !document.querySelector('ion-app')) return;
+            observer.disconnect();
+            document.documentElement.dataset.standInGone = String(performance.now());
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const { page } = session;
+    const deferred = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /(Drawer|MenuPopover|callLogToggle)-[\w-]+\.js$/.test(entry.name))
+          .map((entry) => entry.startTime),
+      );
+    await expect.poll(async () => (await deferred()).length).toBe(3);
+    const gone = Number(await page.evaluate(() => document.documentElement.dataset.standInGone));
+    expect(gone).toBeGreaterThan(0);
+    for (const start of await deferred()) expect(start).toBeGreaterThan(gone);
+    await session.close();
+  });
+
   test.each([
     ['a picture', viewerRoute(4), 'viewer'],
     ['About', ABOUT_ROUTE, 'AboutConfig'],

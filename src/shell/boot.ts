@@ -15,9 +15,9 @@ export interface BootOptions {
 /**
  * The page's own first step, inlined into it and run before anything else, so it must use nothing from
  * outside its body. On a start at a page that has a stand-in (the dashboard, the gallery) it puts that up, which
- * keeps the last thing tapped on it for the app to hand on, and shows it pressed. Then it brings in the app's code once the
- * stand-in's pictures are in and painted, so that neither fetching nor running the code holds them back (at
- * most `waitMs`).
+ * shows a control pressed as it is touched and keeps the last thing tapped on it for the app to hand on. Then it
+ * brings in the app's code once the stand-in's pictures are in and painted, so that neither fetching nor running
+ * the code holds them back (at most `waitMs`).
  */
 // Timers and frames are the page's own here: nothing of the app is loaded yet.
 /* eslint-disable no-restricted-globals */
@@ -45,7 +45,7 @@ export function bootFirstScreen(options: BootOptions): void {
     shell?.addEventListener('pointerdown', (event) => press(control(event)));
     shell?.addEventListener('pointercancel', () => {
       const tapped = shell.getAttribute('data-tapped');
-      press(tapped === null ? null : shell.querySelector(`[data-replay="${tapped}"]`));
+      press(tapped === null ? null : shell.querySelector(`[data-replay="${CSS.escape(tapped)}"]`));
     });
     shell?.addEventListener('click', (event) => {
       const tapped = control(event);
