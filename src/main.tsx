@@ -49,16 +49,16 @@ initCrashReporting(config, isNativeShell(), () => {
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.
       void firstScreenShown().then(async () => {
         crashReportingFirstScreenShown();
+        const { double, doubleWallpapers } = services.platform;
+        if (double) {
+          void import('./platform/double/callLogToggle').then((m) =>
+            m.installCallLogToggle(double, doubleWallpapers),
+          );
+        }
         await delay(PREFETCH_AFTER_MS);
         const gallery = galleryIn(config);
         if (gallery) prefetchGallery(services.platform.assets, gallery.columns);
       });
     });
-    const { double, doubleWallpapers } = services.platform;
-    if (double) {
-      void firstScreenShown()
-        .then(() => import('./platform/double/callLogToggle'))
-        .then((m) => m.installCallLogToggle(double, doubleWallpapers));
-    }
   });
 });

@@ -523,6 +523,8 @@ describe('in the iOS shell', () => {
     const order = s.native.calls.map((c) => `${c.plugin}.${c.method}`);
     const at = (call: string) => order.indexOf(call);
     expect(at('AdMob.requestTrackingAuthorization')).toBeGreaterThanOrEqual(0);
+    // Google's consent flow first: its form may bring the tracking prompt itself.
+    expect(at('AdMob.requestConsentInfo')).toBeLessThan(at('AdMob.requestTrackingAuthorization'));
     expect(at('AdMob.requestTrackingAuthorization')).toBeLessThan(at('AdMob.trackingAuthorizationStatus'));
     expect(at('AdMob.trackingAuthorizationStatus')).toBeLessThan(at('AdMob.initialize'));
     expect(s.native.callsOf('Posthog', 'setup')[0]!.options).toMatchObject({

@@ -107,6 +107,46 @@ describe('AdMob adapter', () => {
     expect(fake.calls).toEqual([showBanner('dash', margin)]);
   });
 
+  test('a box not laid out yet (its page still on its way in) gets its banner once it is', async () => {
+    const fake = fakePlugin();
+    const box = document.createElement('div');
+    Object.defineProperty(box, 'offsetHeight', { value: 0, configurable: true });
+    nativeAds(fake.plugin)
+      .createBanner('viewer', { width: 320, height: 50 }, { onAdImpression: () => undefined })
+      .attach(box);
+    await settle();
+    expect(fake.calls).toEqual([]);
+    Object.defineProperty(box, 'offsetTop', { value: 915 - 50 - 34 });
+    Object.defineProperty(box, 'offsetHeight', { value: 50 });
+    window.dispatchEvent(new Event('resize'));
+    await settle();
+    expect(fake.calls).toEqual([showBanner('viewer', 34)]);
+  });
+
+  test('a page shown without word from Ionic counts as on top once the one it last named is hidden', async () => {
+    const fake = fakePlugin();
+    const ads = nativeAds(fake.plugin);
+    const outlet = document.createElement('ion-router-outlet');
+    const [gallery, viewer] = ['div', 'div'].map(() =>
+      Object.assign(document.createElement('div'), { className: 'ion-page' }),
+    );
+    outlet.append(gallery!);
+    document.body.append(outlet);
+    gallery!.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    const [galleryBox, viewerBox] = [boxAbove(0), boxAbove(16)];
+    gallery!.append(galleryBox);
+    const banner = () =>
+      ads.createBanner('unit', { width: 320, height: 50 }, { onAdImpression: () => undefined });
+    banner().attach(galleryBox);
+    outlet.append(viewer!);
+    viewer!.append(viewerBox);
+    gallery!.classList.add('ion-page-hidden');
+    banner().attach(viewerBox);
+    await settle();
+    expect(fake.calls).toEqual([showBanner('unit', 0), ['removeBanner'], showBanner('unit', 16)]);
+    outlet.remove();
+  });
+
   test('a page on top without a banner slot shows none, and the drawer keeps a banner placed anew off it', async () => {
     const fake = fakePlugin();
     const ads = nativeAds(fake.plugin);

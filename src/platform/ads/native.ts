@@ -125,9 +125,21 @@ export function nativeAds(
   let topPage: Element | undefined;
   let drawerOpen = false;
 
+  // Told when a box gets its size, which is when it is first laid out.
+  const boxes =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => placeTopBanner());
+
+  /** The page on top: the one Ionic last brought in while it is shown, else the last one shown. */
+  function shownPage(): Element | undefined {
+    if (topPage?.isConnected && !topPage.classList.contains('ion-page-hidden')) return topPage;
+    return [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
+  }
+
   function placeTopBanner(): void {
-    const page = topPage?.isConnected ? topPage : undefined;
-    const top = (page ? attached.filter((b) => b.box && page.contains(b.box)) : attached).at(-1);
+    const page = shownPage();
+    const candidate = (page ? attached.filter((b) => b.box && page.contains(b.box)) : attached).at(-1);
+    // A box not laid out yet (its page still on its way in) has no place: its banner waits until it has.
+    const top = candidate?.box && candidate.box.offsetHeight > 0 ? candidate : undefined;
     const margin = top?.box ? Math.max(0, distanceFromBottom(top.box) - inset.added()) : 0;
     if (shown?.banner === top && shown?.margin === margin) return;
     if (shown) queue(() => plugin.removeBanner());
@@ -163,6 +175,7 @@ export function nativeAds(
     attach(box: HTMLElement): void {
       this.box = box;
       if (!attached.includes(this)) attached.push(this);
+      boxes?.observe(box);
       placeTopBanner();
       // Placed again should the phone only now be known (the set-up looks it up first).
       void inset.ready().then(placeTopBanner);
@@ -171,6 +184,7 @@ export function nativeAds(
     dispose(): void {
       const index = attached.indexOf(this);
       if (index >= 0) attached.splice(index, 1);
+      if (this.box) boxes?.unobserve(this.box);
       placeTopBanner();
     }
 
