@@ -34,6 +34,28 @@ async function settingsFromNotice(page: Page) {
 const savePhotoCalls = async (page: Page) =>
   (await channelCalls(page, 'media')).filter((c) => c.method === 'savePhoto');
 
+/**
+ * Scripts the double with no interstitials and a photo library that answers as `how` says: 'denied' refuses at
+ * once, 'saved' and 'refused' answer after 1.5 s, and 'never' waits for the page's `finishSave`.
+ */
+function savePhotoAnswers(double: DeviceDoubleHandle, how: unknown): void {
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
+  double.answer('media', 'savePhoto', () => {
+    if (how === 'denied')
+      throw Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' });
+    if (how === 'never')
+      return new Promise((resolve) => ((window as unknown as { finishSave: unknown }).finishSave = resolve));
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        if (how === 'saved') resolve({ identifier: 'photo-1' });
+        else reject(Object.assign(new Error('Access to photos not allowed'), { code: 'accessDenied' }));
+      }, 1500),
+    );
+  });
+}
+
 describe('saving a picture', () => {
   test('on iOS "SAVE TO PHOTOS" stands in for "SET AS WALLPAPER" and saves the full picture', async () => {
     const session = await openViewer(4, { platform: 'ios', onDouble: noInterstitials });
@@ -52,14 +74,8 @@ describe('saving a picture', () => {
   test('a refused permission says so, offers the settings and reports nothing as saved', async () => {
     const session = await openViewer(4, {
       platform: 'ios',
-      onDouble: (double: DeviceDoubleHandle) => {
-        double.answer('ads', 'loadInterstitial', () => {
-          throw new Error('No fill');
-        });
-        double.answer('media', 'savePhoto', () => {
-          throw Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' });
-        });
-      },
+      onDouble: savePhotoAnswers,
+      onDoubleArg: 'denied',
     });
     const { page } = session;
     await page.getByText('SAVE TO PHOTOS').click();
@@ -90,24 +106,8 @@ describe('saving a picture', () => {
   ])('a save that ends after the person left the viewer: "%s" shows on the gallery', async (_, how, text) => {
     const session = await openViewer(4, {
       platform: 'ios',
+      onDouble: savePhotoAnswers,
       onDoubleArg: how,
-      onDouble: (double: DeviceDoubleHandle, how: unknown) => {
-        double.answer('ads', 'loadInterstitial', () => {
-          throw new Error('No fill');
-        });
-        double.answer(
-          'media',
-          'savePhoto',
-          () =>
-            new Promise((resolve, reject) =>
-              setTimeout(() => {
-                if (how === 'saved') resolve({ identifier: 'photo-1' });
-                else
-                  reject(Object.assign(new Error('Access to photos not allowed'), { code: 'accessDenied' }));
-              }, 1500),
-            ),
-        );
-      },
     });
     const { page } = session;
     await page.getByText('SAVE TO PHOTOS').click();
@@ -123,17 +123,8 @@ describe('saving a picture', () => {
 
   test('a save that never answers: the person is told, the buttons are free again, a late answer still shows', async () => {
     const session = await openViewer(5, {
-      onDouble: (double: DeviceDoubleHandle) => {
-        double.answer('ads', 'loadInterstitial', () => {
-          throw new Error('No fill');
-        });
-        double.answer(
-          'media',
-          'savePhoto',
-          () =>
-            new Promise((resolve) => ((window as unknown as { finishSave: unknown }).finishSave = resolve)),
-        );
-      },
+      onDouble: savePhotoAnswers,
+      onDoubleArg: 'never',
       beforeStart: (context) => context.clock.install(),
     });
     const { page } = session;
