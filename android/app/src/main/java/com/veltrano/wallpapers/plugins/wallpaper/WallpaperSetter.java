@@ -82,11 +82,6 @@ public final class WallpaperSetter {
         this.cacheDir = cacheDir;
     }
 
-    /** Sets the wallpaper; answers 1 when the system applied it and 0 when it did not. */
-    public int set(String filePath, Integer location) throws PluginFailure {
-        return apply(filePath, location).value;
-    }
-
     /** Sets the wallpaper and tells what the phone did with it. */
     public Outcome apply(String filePath, Integer location) throws PluginFailure {
         if (!device.isWallpaperSupported()) {

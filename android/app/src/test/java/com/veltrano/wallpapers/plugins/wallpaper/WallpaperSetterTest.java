@@ -106,7 +106,7 @@ public class WallpaperSetterTest {
         device.imageSize = new int[] { 1080, 2400 };
         device.screenSize = new int[] { 1080, 2400 };
 
-        assertEquals(1, new WallpaperSetter(device, cache).set(crop.getPath(), 2));
+        assertEquals(1, new WallpaperSetter(device, cache).apply(crop.getPath(), 2).value);
 
         assertEquals(crop.getAbsoluteFile(), device.streamed.getAbsoluteFile());
         assertEquals(2, device.flag);
@@ -132,7 +132,7 @@ public class WallpaperSetterTest {
             device.path = crop.getPath();
             ((Arrange) row[1]).apply(device);
             PluginFailure failure = assertThrows(PluginFailure.class,
-                    () -> new WallpaperSetter(device, cache).set(device.path, 1));
+                    () -> new WallpaperSetter(device, cache).apply(device.path, 1));
             assertEquals(row[0], failure.code());
         }
     }
@@ -141,7 +141,7 @@ public class WallpaperSetterTest {
     public void deviceChecksComeBeforeTheArguments() {
         FakeDevice device = new FakeDevice();
         device.supported = false;
-        PluginFailure failure = assertThrows(PluginFailure.class, () -> new WallpaperSetter(device, cache).set(null, 9));
+        PluginFailure failure = assertThrows(PluginFailure.class, () -> new WallpaperSetter(device, cache).apply(null, 9));
         assertEquals(WallpaperSetter.UNSUPPORTED, failure.code());
     }
 
@@ -149,7 +149,7 @@ public class WallpaperSetterTest {
     public void aWallpaperTheSystemDidNotApplyAnswersZero() throws PluginFailure {
         FakeDevice device = new FakeDevice();
         device.wallpaperId = 0;
-        assertEquals(0, new WallpaperSetter(device, cache).set(crop.getPath(), 1));
+        assertEquals(0, new WallpaperSetter(device, cache).apply(crop.getPath(), 1).value);
     }
 
     @Test
