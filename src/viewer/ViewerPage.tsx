@@ -99,8 +99,8 @@ export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: Vi
   useBackHandler(cropping, () => flow.closeCrop());
   const palette = (gallery.theme ?? config.theme).palette;
   const canSetWallpaper = platform.kind !== 'ios' && platform.wallpaper.available;
-  // iOS lets no app set the wallpaper: the crop goes to Photos instead, where Settings can take it.
-  const cropSaves = platform.kind === 'ios' && canSave;
+  // iOS lets no app set the wallpaper: the picture, whole or cropped, goes to Photos, where Settings can take it.
+  const savesToPhotos = platform.kind === 'ios' && canSave;
   // Once the crop view and its dialog are gone, the focus goes back to the button that opened them.
   // The dialog's end counts too: the crop may have been stored, and its view gone, while the dialog was still up.
   const cropButton = useRef<HTMLIonButtonElement>(null);
@@ -201,7 +201,7 @@ export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: Vi
                 SET AS WALLPAPER
               </IonButton>
             )}
-            {cropSaves && (
+            {savesToPhotos && (
               <IonButton
                 ref={cropButton}
                 className="viewer-wallpaper-button"
@@ -212,8 +212,7 @@ export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: Vi
                 CROP AND SAVE
               </IonButton>
             )}
-            {/* iOS lets no app set the wallpaper: the picture goes to Photos, where Settings can take it. */}
-            {platform.kind === 'ios' && canSave && (
+            {savesToPhotos && (
               <IonButton className="viewer-wallpaper-button" data-hero-tag="wallpaper" onClick={savePicture}>
                 <MaterialIcon name="add_photo_alternate" slot="start" />
                 SAVE TO PHOTOS
@@ -227,9 +226,9 @@ export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: Vi
             screen={screen}
             themeColor={cssColor(primaryColor(palette))}
             neutral={neutralColors(palette)}
-            actionLabel={cropSaves ? 'Crop and save to Photos' : 'Crop and set as wallpaper'}
+            actionLabel={savesToPhotos ? 'Crop and save to Photos' : 'Crop and set as wallpaper'}
             busy={encoding}
-            onCrop={cropSaves ? cropAndSave : cropOnceAsked}
+            onCrop={savesToPhotos ? cropAndSave : cropOnceAsked}
             onUnreadable={(error) => flow.cropUnreadable(error)}
           />
         )}
