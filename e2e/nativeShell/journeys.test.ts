@@ -3,7 +3,13 @@ import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { browserPerFile, tapWhenSettled } from '../support/phone';
-import { adjustCrop, ANDROID_ANALYTICS_START, cropAndChoose, type CropAdjustments } from '../support/steps';
+import {
+  adjustCrop,
+  ANDROID_ANALYTICS_START,
+  cropAndChoose,
+  openDrawer,
+  type CropAdjustments,
+} from '../support/steps';
 import { DASHBOARD_ROUTE } from '../../src/config/activities';
 import { GALLERY_ROUTE, galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
@@ -331,9 +337,7 @@ describe('in the Android shell', () => {
     const calls = adCalls(s);
     expect(calls.indexOf('initialize')).toBeGreaterThan(calls.indexOf('showConsentForm'));
 
-    await s.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
-    await s.page.locator('ion-menu.show-menu').waitFor();
-    await s.page.waitForTimeout(400);
+    await openDrawer(s.page);
     await s.page.locator('ion-menu ion-item', { hasText: 'Privacy choices' }).click();
     await expect.poll(() => adCalls(s)).toContain('showPrivacyOptionsForm');
   });

@@ -7,6 +7,7 @@ import { aboutIcon } from '../config/iconGlyphs';
 import { webpCopy } from '../config/pictures';
 import { useAppConfig, useServices } from '../app/services';
 import { IconGlyph } from './IconGlyph';
+import { DrawerFootRow } from './DrawerFootRow';
 import { DRAWER_MENU_ID, drawerOpenRequest } from './drawerId';
 import { focusIonButton } from '../navigation/focus';
 import { textCss, themeStyle } from '../navigation/themeStyle';
@@ -117,12 +118,7 @@ const DrawerContent = memo(function DrawerContent({ footer }: { footer?: ReactNo
       </IonContent>
       <div className="drawer-footer">
         <div className="drawer-footer-divider" />
-        <IonItem button detail={false} lines="none" onClick={() => void openAbout()}>
-          <span slot="start" className="drawer-icon">
-            <IconGlyph icon={aboutIcon} />
-          </span>
-          <IonLabel style={textCss(theme.textTheme[6]!)}>About</IonLabel>
-        </IonItem>
+        <DrawerFootRow icon={aboutIcon} label="About" onClick={() => void openAbout()} />
         {footer}
       </div>
     </>

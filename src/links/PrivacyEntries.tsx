@@ -1,9 +1,7 @@
 import type { CSSProperties } from 'react';
-import { IonItem, IonLabel } from '@ionic/react';
 import { useAppConfig, useServices } from '../app/services';
 import { privacyChoicesIcon, privacyPolicyIcon } from '../config/iconGlyphs';
-import { IconGlyph } from '../frame/IconGlyph';
-import { textCss } from '../navigation/themeStyle';
+import { DrawerFootRow } from '../frame/DrawerFootRow';
 import { useCubitState } from '../state/hooks';
 import { useOpenExternalUrl } from './useOpenExternalUrl';
 
@@ -26,26 +24,23 @@ function usePrivacyActions() {
 
 /** The drawer's "Privacy policy" and "Privacy choices" rows; each closes the drawer first. */
 export function DrawerPrivacyEntries() {
-  const { theme } = useAppConfig();
   const { navigation } = useServices();
   const actions = usePrivacyActions();
-  const row = (label: string, icon: typeof privacyPolicyIcon, run: () => void) => (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      onClick={() => void navigation.navigator.closeDrawer().then(run)}
-    >
-      <span slot="start" className="drawer-icon">
-        <IconGlyph icon={icon} />
-      </span>
-      <IonLabel style={textCss(theme.textTheme[6]!)}>{label}</IonLabel>
-    </IonItem>
-  );
+  const closeThen = (run: () => void) => () => void navigation.navigator.closeDrawer().then(run);
   return (
     <>
-      {row(PRIVACY_POLICY, privacyPolicyIcon, actions.openPolicy)}
-      {actions.choicesShown && row(PRIVACY_CHOICES, privacyChoicesIcon, actions.openChoices)}
+      <DrawerFootRow
+        icon={privacyPolicyIcon}
+        label={PRIVACY_POLICY}
+        onClick={closeThen(actions.openPolicy)}
+      />
+      {actions.choicesShown && (
+        <DrawerFootRow
+          icon={privacyChoicesIcon}
+          label={PRIVACY_CHOICES}
+          onClick={closeThen(actions.openChoices)}
+        />
+      )}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import type { AdConsentClient, ConsentInfo } from '.';
 import type { DeviceDouble } from '../double/DeviceDouble';
+import { overlayButton, overlayDialog, showOverlay, styled } from './overlay';
 
 /** Where the person's answer is kept, as Google's consent SDK keeps it on the phone. */
 export const CONSENT_ANSWER_KEY = 'deviceDouble.consent';
@@ -62,22 +63,14 @@ export function doubleAdConsent(
 
 /** A stand-in for Google's consent form: the person consents or declines, and the form goes. */
 function showForm(answer: (choice: 'consented' | 'declined') => void): void {
-  const overlay = document.createElement('div');
-  overlay.className = 'test-consent-form';
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Consent form');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
+  const overlay = overlayDialog('test-consent-form', 'Consent form', {
     zIndex: '2147483100',
     display: 'flex',
     alignItems: 'flex-end',
     background: 'rgba(0,0,0,0.5)',
     font: '15px Roboto, sans-serif',
   });
-  const sheet = document.createElement('div');
-  Object.assign(sheet.style, {
+  const sheet = styled('div', {
     width: '100%',
     boxSizing: 'border-box',
     padding: '24px 20px calc(env(safe-area-inset-bottom) + 20px)',
@@ -85,44 +78,37 @@ function showForm(answer: (choice: 'consented' | 'declined') => void): void {
     color: '#202124',
     borderRadius: '16px 16px 0 0',
   });
-  const title = document.createElement('h2');
-  title.textContent = 'This app asks for your consent to use your personal data to:';
-  Object.assign(title.style, { font: '500 18px Roboto, sans-serif', margin: '0 0 12px' });
-  const purposes = document.createElement('ul');
+  const title = styled(
+    'h2',
+    { font: '500 18px Roboto, sans-serif', margin: '0 0 12px' },
+    'This app asks for your consent to use your personal data to:',
+  );
+  const purposes = styled('ul', { margin: '0 0 20px', paddingInlineStart: '20px', lineHeight: '1.5' });
   for (const purpose of [
     'Personalised advertising and content, advertising and content measurement',
     'Store and/or access information on a device',
-  ]) {
-    const item = document.createElement('li');
-    item.textContent = purpose;
-    purposes.append(item);
-  }
-  Object.assign(purposes.style, { margin: '0 0 20px', paddingInlineStart: '20px', lineHeight: '1.5' });
-  const buttons = document.createElement('div');
-  Object.assign(buttons.style, { display: 'flex', flexDirection: 'column', gap: '8px' });
-  const button = (label: string, choice: 'consented' | 'declined', primary: boolean) => {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.textContent = label;
-    Object.assign(b.style, {
-      minHeight: '48px',
-      borderRadius: '24px',
-      border: primary ? 'none' : '1px solid #5f6368',
-      background: primary ? '#1a73e8' : '#fff',
-      color: primary ? '#fff' : '#1a73e8',
-      font: '500 15px Roboto, sans-serif',
-      cursor: 'pointer',
-    });
-    b.addEventListener('click', () => {
-      overlay.remove();
-      answer(choice);
-    });
-    return b;
-  };
+  ])
+    purposes.append(styled('li', {}, purpose));
+  const buttons = styled('div', { display: 'flex', flexDirection: 'column', gap: '8px' });
+  const button = (label: string, choice: 'consented' | 'declined', primary: boolean) =>
+    overlayButton(
+      label,
+      {
+        minHeight: '48px',
+        borderRadius: '24px',
+        border: primary ? 'none' : '1px solid #5f6368',
+        background: primary ? '#1a73e8' : '#fff',
+        color: primary ? '#fff' : '#1a73e8',
+        font: '500 15px Roboto, sans-serif',
+      },
+      () => {
+        overlay.remove();
+        answer(choice);
+      },
+    );
   const consent = button('Consent', 'consented', true);
   buttons.append(consent, button('Do not consent', 'declined', false));
   sheet.append(title, purposes, buttons);
   overlay.append(sheet);
-  document.body.append(overlay);
-  consent.focus();
+  showOverlay(overlay, consent);
 }

@@ -7,6 +7,7 @@ import type {
   InterstitialAd,
 } from '.';
 import type { DeviceDouble } from '../double/DeviceDouble';
+import { overlayButton, overlayDialog, showOverlay, styled } from './overlay';
 
 const testAdapters = {
   android: {
@@ -60,11 +61,7 @@ class TestBanner implements BannerAd {
 
   #render(): void {
     if (!this.#loaded || !this.#box || this.#view || this.#disposed) return;
-    const view = document.createElement('div');
-    view.className = 'test-banner-ad';
-    view.setAttribute('role', 'img');
-    view.setAttribute('aria-label', 'Test ad');
-    Object.assign(view.style, {
+    const view = styled('div', {
       boxSizing: 'border-box',
       width: `${this.size.width}px`,
       height: `${this.size.height}px`,
@@ -77,16 +74,21 @@ class TestBanner implements BannerAd {
       color: '#3c4043',
       font: '500 14px Roboto, sans-serif',
     });
-    const badge = document.createElement('span');
-    badge.textContent = 'Ad';
-    Object.assign(badge.style, {
-      background: '#f9ab00',
-      color: '#202124',
-      borderRadius: '3px',
-      padding: '1px 5px',
-      fontSize: '11px',
-      fontWeight: '700',
-    });
+    view.className = 'test-banner-ad';
+    view.setAttribute('role', 'img');
+    view.setAttribute('aria-label', 'Test ad');
+    const badge = styled(
+      'span',
+      {
+        background: '#f9ab00',
+        color: '#202124',
+        borderRadius: '3px',
+        padding: '1px 5px',
+        fontSize: '11px',
+        fontWeight: '700',
+      },
+      'Ad',
+    );
     view.append(badge, 'Test ad');
     this.#box.append(view);
     this.#view = view;
@@ -174,14 +176,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   #renderOverlay(): HTMLElement {
-    const overlay = document.createElement('div');
-    overlay.className = 'test-interstitial-ad';
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test interstitial');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
+    const overlay = overlayDialog('test-interstitial-ad', 'Test interstitial', {
       zIndex: '2147483000',
       display: 'flex',
       flexDirection: 'column',
@@ -194,45 +189,34 @@ class TestInterstitial implements InterstitialAd {
       paddingTop: 'env(safe-area-inset-top)',
     });
 
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Close';
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: 'calc(env(safe-area-inset-top) + 12px)',
-      right: '12px',
-      minWidth: '64px',
-      minHeight: '40px',
-      padding: '0 16px',
-      border: '1px solid rgba(255,255,255,0.6)',
-      borderRadius: '20px',
-      background: 'rgba(255,255,255,0.12)',
-      color: '#fff',
-      font: '500 14px Roboto, sans-serif',
-      letterSpacing: '0.5px',
-      cursor: 'pointer',
-    });
-    close.addEventListener('click', () => this.close());
-
-    const badge = document.createElement('span');
-    badge.textContent = 'Ad';
-    Object.assign(badge.style, {
-      background: '#f9ab00',
-      borderRadius: '3px',
-      padding: '2px 8px',
-      fontSize: '13px',
-      fontWeight: '700',
-    });
-    const title = document.createElement('div');
-    title.textContent = 'Test interstitial';
-    Object.assign(title.style, { fontSize: '28px', fontWeight: '500' });
-    const unit = document.createElement('div');
-    unit.textContent = this.adUnitId;
-    Object.assign(unit.style, { fontSize: '12px', opacity: '0.6' });
+    const close = overlayButton(
+      'Close',
+      {
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top) + 12px)',
+        right: '12px',
+        minWidth: '64px',
+        minHeight: '40px',
+        padding: '0 16px',
+        border: '1px solid rgba(255,255,255,0.6)',
+        borderRadius: '20px',
+        background: 'rgba(255,255,255,0.12)',
+        color: '#fff',
+        font: '500 14px Roboto, sans-serif',
+        letterSpacing: '0.5px',
+      },
+      () => this.close(),
+    );
+    const badge = styled(
+      'span',
+      { background: '#f9ab00', borderRadius: '3px', padding: '2px 8px', fontSize: '13px', fontWeight: '700' },
+      'Ad',
+    );
+    const title = styled('div', { fontSize: '28px', fontWeight: '500' }, 'Test interstitial');
+    const unit = styled('div', { fontSize: '12px', opacity: '0.6' }, this.adUnitId);
 
     overlay.append(close, badge, title, unit);
-    document.body.append(overlay);
-    close.focus();
+    showOverlay(overlay, close);
     return overlay;
   }
 }
