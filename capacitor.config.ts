@@ -2,16 +2,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The `.env` files as `npm run build` reads them, read once: a later file wins over an earlier one.
+const fileSettings: Record<string, string | undefined> = Object.assign(
+  {},
+  ...['.env', '.env.local', '.env.production', '.env.production.local']
+    .filter((file) => existsSync(file))
+    .map((file) => parseEnv(readFileSync(file, 'utf8'))),
+);
+
 /** A build-time setting as `npm run build` reads it: the environment, then `.env.production.local` … `.env`. */
 function setting(name: string): string | undefined {
-  const files = ['.env', '.env.local', '.env.production', '.env.production.local'].filter((f) =>
-    existsSync(f),
-  );
-  const values: Record<string, string | undefined> = Object.assign(
-    {},
-    ...files.map((file) => parseEnv(readFileSync(file, 'utf8'))),
-  );
-  return process.env[name] ?? values[name];
+  return process.env[name] ?? fileSettings[name];
 }
 
 /** `CAP_RELEASE=1 npx cap sync` prepares a store build. */

@@ -26,8 +26,8 @@ async function start(): Promise<Page> {
 
 /** Keys and values of every "v3-navigation" sent over the analytics channel so far. */
 async function navigationReports(page: Page): Promise<unknown[]> {
-  return (await channelCalls(page, 'analytics'))
-    .filter((c) => c.method === 'capture' && c.args.event === 'v3-navigation')
+  return (await channelCalls(page, 'analytics', 'capture'))
+    .filter((c) => c.args.event === 'v3-navigation')
     .map((c) => Object.entries(c.args.properties as Record<string, string>).flat());
 }
 

@@ -10,6 +10,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { loadEnv, runnerImport } from 'vite';
+import { hexColour } from '../src/config/themeColour.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const OWNER_LOGO = path.join(ROOT, 'resources/logo.png');
@@ -57,17 +58,15 @@ async function configured(module) {
   return loaded.module;
 }
 
-const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
 /** The theme's colours, as the app itself reads them. */
 async function themeColours() {
   const { appPalette, backgroundColor, primaryColor } = await configured('theme.ts');
   const palette = appPalette();
   return {
-    primary: hex(primaryColor(palette)),
-    shade: hex(palette.colors[1]),
-    secondary: hex(palette.colors[2]),
-    background: hex(backgroundColor(palette)),
+    primary: hexColour(primaryColor(palette)),
+    shade: hexColour(palette.colors[1]),
+    secondary: hexColour(palette.colors[2]),
+    background: hexColour(backgroundColor(palette)),
   };
 }
 

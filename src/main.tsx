@@ -43,7 +43,7 @@ initCrashReporting(config, isNativeShell(), () => {
       const start = services.place.startAt(
         startRoute(location.pathname, buildRouteTable(config), DASHBOARD_ROUTE),
       );
-      if (start !== location.pathname) replaceAddress(start);
+      replaceAddress(start);
       createRoot(document.getElementById('root')!).render(<App config={config} services={services} />);
       waitForHandOver(handOverFirstScreen(firstScreenPicturesShown()));
       // Counted from the first screen's pictures being in, so that on a slow phone nothing competes with them.

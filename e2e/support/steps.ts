@@ -78,9 +78,9 @@ export function crashEvents(bodies: readonly string[]): Record<string, unknown>[
 
 /** The analytics events sent so far, as "id value(s)". */
 export async function analyticsEvents(page: Page): Promise<string[]> {
-  return (await channelCalls(page, 'analytics'))
-    .filter((c) => c.method === 'capture')
-    .map((c) => [c.args.event, ...Object.values(c.args.properties as Record<string, string>)].join(' '));
+  return (await channelCalls(page, 'analytics', 'capture')).map((c) =>
+    [c.args.event, ...Object.values(c.args.properties as Record<string, string>)].join(' '),
+  );
 }
 
 /** The "v3-navigation" targets reported so far. */

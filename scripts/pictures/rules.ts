@@ -165,18 +165,15 @@ export function planGallery(names: readonly string[], manifest?: string): Galler
     manifest === undefined ? { entries: [], problems: [] } : parseManifest(manifest, new Set(pictures));
   problems.push(...parsed.problems);
   const listed = new Set(parsed.entries.map((e) => e.file));
-  const unlisted = manifest === undefined ? [] : pictures.filter((name) => !listed.has(name));
-  const entries = [
-    ...parsed.entries,
-    ...pictures.filter((name) => !listed.has(name)).map((file) => ({ file })),
-  ];
+  const rest = pictures.filter((name) => !listed.has(name));
+  const entries = [...parsed.entries, ...rest.map((file) => ({ file }))];
   return {
     pictures: entries.map(({ file, title, caption }: ManifestEntry) => ({
       file,
       title: (title !== undefined && oneLine(title)) || titleFromFileName(file),
       caption: caption?.trim() ?? '',
     })),
-    unlisted,
+    unlisted: manifest === undefined ? [] : rest,
     problems,
   };
 }
