@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { AUTO_WALLPAPER_ROUTE, DASHBOARD_ROUTE, FAVOURITES_ROUTE } from '../src/config/activities';
 import { galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
-import { browserPerFile, channelCalls, noInterstitials, openApp } from './support/phone';
+import { browserPerFile, channelCalls, noInterstitials, openApp, swipe } from './support/phone';
 import {
   notice,
   onTop,
@@ -55,6 +55,16 @@ describe('favourites', () => {
       await page.waitForURL(`**${FAVOURITES_ROUTE}/picture/1`);
       await expect.poll(() => viewerTitle(page)).toBe(titles[2]);
       expect(await page.locator('.viewer-announcer').innerText()).toBe(`${titles[2]}, 2 of 2`);
+    });
+
+    await step('swiping, the address follows the picture shown over the favourites', async () => {
+      await page.locator('.swiper-slide-active img.viewer-full').waitFor();
+      await swipe(page, { x: 40, y: 450 }, { x: 360, y: 450 });
+      await page.waitForURL(`**${FAVOURITES_ROUTE}/picture/0`);
+      await expect.poll(() => viewerTitle(page)).toBe(titles[6]);
+      await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 });
+      await page.waitForURL(`**${FAVOURITES_ROUTE}/picture/1`);
+      await expect.poll(() => viewerTitle(page)).toBe(titles[2]);
     });
 
     await step('a restart soon after reopens the viewer over the favourites', async () => {

@@ -79,8 +79,8 @@ export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: Vi
   useEffect(() => {
     place.viewerAt(current);
     // The address follows the picture shown, so that a reload opens it; not as a move, which back would undo.
-    if (viewerIndexOf(location.pathname) !== undefined) replaceAddress(viewerRoute(current));
-  }, [place, current]);
+    if (viewerIndexOf(location.pathname) !== undefined) replaceAddress(viewerRoute(current, list));
+  }, [place, current, list]);
 
   /** The picture the pager shows or is nearest to, also half-way through a swipe. */
   const shownPicture = () => pictures[pager.current?.nearestIndex() ?? current];
