@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { AUTO_WALLPAPER_ROUTE, DASHBOARD_ROUTE, FAVOURITES_ROUTE } from '../src/config/activities';
 import { galleryPictures } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
-import { browserPerFile, channelCalls, noInterstitials, openApp, swipe } from './support/phone';
+import {
+  browserPerFile,
+  channelCalls,
+  noInterstitials,
+  openApp,
+  swipe,
+  type DeviceDoubleHandle,
+} from './support/phone';
 import {
   notice,
   onTop,
@@ -21,6 +28,14 @@ const titles = galleryPictures().map((p) => p.title);
 
 const heart = (page: Page) => page.locator('.viewer-page').getByRole('button', { name: 'Favourite' });
 const favouriteTiles = (page: Page) => page.locator('[data-activity="FavouritesConfig"] .gallery-tile');
+
+/** Run in the page, so it calls nothing of this file: the favourites `paths` saved, and no interstitial. */
+function favouritesSavedAndNoInterstitials(double: DeviceDoubleHandle, paths: unknown) {
+  localStorage.setItem('CapacitorStorage.favourites', JSON.stringify({ v: 1, paths }));
+  double.answer('ads', 'loadInterstitial', () => {
+    throw new Error('No fill');
+  });
+}
 
 async function openFavouritesFromDrawer(page: Page) {
   await openDrawer(page);
@@ -106,12 +121,7 @@ describe('favourites', () => {
     const session = await openApp(browser(), {
       platform: 'ios',
       path: FAVOURITES_ROUTE,
-      onDouble: (double, paths) => {
-        localStorage.setItem('CapacitorStorage.favourites', JSON.stringify({ v: 1, paths }));
-        double.answer('ads', 'loadInterstitial', () => {
-          throw new Error('No fill');
-        });
-      },
+      onDouble: favouritesSavedAndNoInterstitials,
       onDoubleArg: saved,
     });
     const { page } = session;
@@ -148,12 +158,7 @@ describe('favourites', () => {
     const favourites = [galleryPictures()[12]!.assetPath, galleryPictures()[0]!.assetPath];
     const session = await openApp(browser(), {
       path: AUTO_WALLPAPER_ROUTE,
-      onDouble: (double, paths) => {
-        localStorage.setItem('CapacitorStorage.favourites', JSON.stringify({ v: 1, paths }));
-        double.answer('ads', 'loadInterstitial', () => {
-          throw new Error('No fill');
-        });
-      },
+      onDouble: favouritesSavedAndNoInterstitials,
       onDoubleArg: favourites,
     });
     const page = topPage(session.page);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { browserPerFile } from '../support/phone';
+import { notice, topPage } from '../support/steps';
 import { AUTO_WALLPAPER_ROUTE, FAVOURITES_ROUTE } from '../../src/config/activities';
 import { galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
@@ -24,7 +24,6 @@ async function open(options: ShellOptions): Promise<NativeShellSession> {
 }
 
 const pictures = galleryPictures();
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-activity]').last();
 const favouritesSaved =
   (...indices: number[]) =>
   (native: NativeShellSession['native']) =>
@@ -43,13 +42,15 @@ describe('favourites and the automatic change in the native shells', () => {
 
     await s.restart();
     await s.page.goto(new URL(FAVOURITES_ROUTE, s.page.url()).href);
-    await top(s.page).locator('.gallery-tile').first().waitFor();
-    expect(await top(s.page).locator('.gallery-tile').getAttribute('aria-label')).toBe(pictures[5]!.title);
+    await topPage(s.page).locator('.gallery-tile').first().waitFor();
+    expect(await topPage(s.page).locator('.gallery-tile').getAttribute('aria-label')).toBe(
+      pictures[5]!.title,
+    );
   });
 
   test('Android: turning the change on hands the interval, the screens and the pictures to the plug-in in one call', async () => {
     const s = await open({ platform: 'android', path: AUTO_WALLPAPER_ROUTE, setUp: favouritesSaved(8, 2) });
-    const page = top(s.page);
+    const page = topPage(s.page);
     await page.getByText('How often').waitFor();
     await page.getByText('Every 6 hours').click();
     await page.locator('ion-toggle').click();
@@ -74,25 +75,22 @@ describe('favourites and the automatic change in the native shells', () => {
     await s.page.goto(new URL(AUTO_WALLPAPER_ROUTE, s.page.url()).href);
     await expect
       .poll(() =>
-        top(s.page)
+        topPage(s.page)
           .locator('ion-toggle')
           .evaluate((t) => (t as HTMLIonToggleElement).checked),
       )
       .toBe(true);
-    await top(s.page).locator('ion-toggle').click();
-    await top(s.page).getByText('Off: the wallpaper stays as it is.').waitFor();
+    await topPage(s.page).locator('ion-toggle').click();
+    await topPage(s.page).getByText('Off: the wallpaper stays as it is.').waitFor();
     expect(s.native.schedule).toBeUndefined();
     expect(s.native.callsOf('WallpaperSchedule').map((c) => c.method)).toContain('cancel');
   });
 
   test("iOS: no automatic change is offered, and the favourites go into an album of the app's name", async () => {
     const s = await open({ platform: 'ios', path: FAVOURITES_ROUTE, setUp: favouritesSaved(1, 4, 7) });
-    const page = top(s.page);
+    const page = topPage(s.page);
     await page.getByRole('button', { name: 'Save favourites as an album' }).click();
-    await s.page
-      .locator('ion-toast')
-      .getByText('Saved 3 pictures to the album "Veltrano Wallpapers".')
-      .waitFor();
+    await notice(s.page, 'Saved 3 pictures to the album "Veltrano Wallpapers".').waitFor();
     const album = [...s.native.albums].find(([, name]) => name === 'Veltrano Wallpapers')?.[0];
     expect(album).toBeDefined();
     const saves = s.native.callsOf('Media', 'savePhoto').map((c) => c.options);

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import { IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import type { AutoWallpaperConfig } from '../config/types';
 import { favouritesActivity } from '../config/activities';
 import { useServices } from '../app/services';
+import { useLoaded } from '../app/useFavourites';
 import { PageFrame } from '../frame/PageFrame';
 import { MessagePanel } from '../gallery/MessagePanel';
 import { pageSpinner } from '../frame/pageSpinner';
 import { useCubitState } from '../state/hooks';
-import { debugPrint } from '../state/logs';
 import type {
   AutoWallpaperCubit,
   IntervalMinutes,
@@ -165,19 +164,8 @@ function NotHere() {
 /** On, off and how: how often, from which pictures, on which screens, and when the next change comes. */
 export default function AutoWallpaperPage({ activity }: { activity: AutoWallpaperConfig }) {
   const { platform, autoWallpaper } = useServices();
-  const [cubit, setCubit] = useState<AutoWallpaperCubit>();
   const available = platform.wallpaperSchedule.available;
-  useEffect(() => {
-    if (!available) return;
-    let mounted = true;
-    autoWallpaper().then(
-      (loaded) => mounted && setCubit(loaded),
-      (error: unknown) => debugPrint(String(error)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [available, autoWallpaper]);
+  const cubit = useLoaded(available ? autoWallpaper : undefined);
   return (
     <PageFrame activity={activity}>
       {!available ? <NotHere /> : cubit ? <Settings cubit={cubit} /> : pageSpinner}

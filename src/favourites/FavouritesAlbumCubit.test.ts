@@ -5,7 +5,8 @@ import { doubleMedia } from '../platform/media/double';
 import { memoryTempFiles } from '../platform/tempFiles/double';
 import type { PreferencesPort } from '../platform/preferences';
 import { HttpClientError } from '../platform/errors';
-import { ALBUM_DENIED, FavouritesAlbumCubit, type AlbumState } from './FavouritesAlbumCubit';
+import { PHOTOS_DENIED } from '../viewer/SavePictureCubit';
+import { FavouritesAlbumCubit, type AlbumState } from './FavouritesAlbumCubit';
 
 const picture = (n: number): PictureItem => ({
   assetPath: `pictures/file_${n}.${n === 3 ? 'png' : 'jfif'}`,
@@ -85,7 +86,7 @@ describe('FavouritesAlbumCubit', () => {
       throw Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' });
     });
     await cubit.save([picture(1), picture(2)]);
-    expect(cubit.state).toEqual({ kind: 'AlbumDenied', text: ALBUM_DENIED });
+    expect(cubit.state).toEqual({ kind: 'AlbumDenied', text: PHOTOS_DENIED });
     expect(media('savePhoto')).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { TempFilesPort } from '../platform/tempFiles';
 import type { PreferencesPort } from '../platform/preferences';
 import { PhotoAccessDeniedError, type MediaPort } from '../platform/media';
 import { errorText, PlatformError } from '../platform/errors';
+import { PHOTOS_DENIED } from '../viewer/SavePictureCubit';
 
 export type AlbumState =
   | { readonly kind: 'AlbumIdle' }
@@ -14,7 +15,6 @@ export type AlbumState =
   | { readonly kind: 'AlbumFailed'; readonly text: string };
 
 export const ALBUM_RECORD_KEY = 'favouritesAlbum';
-export const ALBUM_DENIED = 'Not saved: the app may not add to Photos. You can allow it in Settings.';
 export const ALBUM_FAILED = 'The favourites could not be saved.';
 export const PHOTO_SHUFFLE_HINT =
   'A Photo Shuffle lock screen (Settings → Wallpaper) can rotate the pictures of this album.';
@@ -108,7 +108,7 @@ export class FavouritesAlbumCubit extends Cubit<AlbumState> {
       this.emit(
         Object.freeze(
           error instanceof PhotoAccessDeniedError
-            ? { kind: 'AlbumDenied', text: ALBUM_DENIED }
+            ? { kind: 'AlbumDenied', text: PHOTOS_DENIED }
             : { kind: 'AlbumFailed', text: ALBUM_FAILED },
         ),
       );
