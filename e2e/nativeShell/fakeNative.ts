@@ -448,7 +448,7 @@ const scheduleAnswers: Record<string, NativeAnswer> = {
     if (!Array.isArray(paths) || paths.length === 0)
       throw new NativeReject('There are no pictures to change to.', 'NO_PICTURES');
     for (const path of paths)
-      if (typeof path !== 'string' || !existsSync(join(repositoryRoot, 'dist', path)))
+      if (typeof path !== 'string' || !existsSync(join(repositoryRoot, 'public', path)))
         throw new NativeReject(`Not an asset of the app: ${String(path)}`, 'BAD_ARGUMENTS');
     const before = native.schedule;
     const same = before?.intervalMinutes === interval;
