@@ -63,7 +63,7 @@ describe.each(faults)('a %s picture', (_name, fault) => {
     expect(await firstTiles.locator('.gallery-tile-broken').getAttribute('aria-label')).toBe(
       'Picture unavailable',
     );
-    expect(await firstTiles.locator('img').count()).toBe(0);
+    expect(await firstTiles.locator('.gallery-tile-image').count()).toBe(0);
     // No spinner waits for a picture that will never come.
     await expect.poll(() => grid.locator('.gallery-tile.failed .gallery-tile-placeholder').count()).toBe(0);
     await tapWhenSettled(page, grid.locator('.gallery-tile').nth(2));

@@ -153,7 +153,7 @@ describe('a journey under the policy', () => {
     await expect.poll(() => session.console.some((l) => l.startsWith('Report url -> '))).toBe(true);
 
     const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(1);
-    await tile.locator('img').waitFor();
+    await tile.and(page.locator('.loaded')).waitFor();
     await tapWhenSettled(page, tile);
     await page
       .locator('.viewer-page ion-title')

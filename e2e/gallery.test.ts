@@ -1,5 +1,5 @@
 import { describe, expect, inject, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
 import { viewerRoute } from '../src/config/routes';
 import { cssColor, themeColour } from '../src/config/theme';
@@ -29,6 +29,13 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
   return session;
 }
 
+/** The path of the picture a tile shows as its background, if any. */
+const picture = (tile: Locator) =>
+  tile.locator('.gallery-tile-image').evaluate((e) => {
+    const url = /^url\("(.*)"\)$/.exec(getComputedStyle(e).backgroundImage)?.[1];
+    return url ? new URL(url).pathname : null;
+  });
+
 /** Whether the gallery's pull-to-refresh is switched off. */
 const refresherDisabled = (page: Page) =>
   page.evaluate(
@@ -43,11 +50,9 @@ describe('gallery grid', () => {
     const { page } = session;
     await expect.poll(() => tiles(page).count()).toBe(133);
     const shown = await tiles(page).evaluateAll((elements) =>
-      elements.map((e) => [e.getAttribute('data-hero-tag'), e.querySelector('img')!.getAttribute('src')]),
+      elements.map((e) => [e.getAttribute('data-hero-tag'), e.getAttribute('aria-label')]),
     );
-    expect(shown).toEqual(
-      galleryPictures().map((p, index) => [String(index), `/${thumbnailPath(p.assetPath)}`]),
-    );
+    expect(shown).toEqual(galleryPictures().map((p, index) => [String(index), p.title]));
 
     const boxes = await Promise.all([0, 1, 2, 3].map((i) => tiles(page).nth(i).boundingBox()));
     const [a, b, c, d] = boxes.map((box) => box!);
@@ -83,18 +88,17 @@ describe('gallery grid', () => {
       (tile) => (tile.querySelector<HTMLElement>('.gallery-tile-placeholder')!.style.visibility = 'hidden'),
     );
     expect((await first.screenshot()).equals(settled)).toBe(true);
-    // The first screen's thumbnails are fetched at once and first; the rest as they come near.
-    const image = tiles(page).first().locator('img');
-    expect([await image.getAttribute('loading'), await image.getAttribute('fetchpriority')]).toEqual([
-      'eager',
-      'high',
-    ]);
-    expect(await image.getAttribute('decoding')).toBe('async');
-    const last = tiles(page).last().locator('img');
-    expect([await last.getAttribute('loading'), await last.getAttribute('fetchpriority')]).toEqual([
-      'lazy',
-      'auto',
-    ]);
+    expect(await picture(first)).toBe(`/${thumbnailPath(galleryPictures()[0]!.assetPath)}`);
+    // The first screen's thumbnails are fetched at once; the rest only as they come near.
+    const last = tiles(page).last();
+    const lastThumbnail = `/${thumbnailPath(galleryPictures().at(-1)!.assetPath)}`;
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    await page.waitForTimeout(500);
+    expect([await picture(last), (await fetched()).includes(lastThumbnail)]).toEqual([null, false]);
+    await galleryScrollTop(page, 1e6);
+    await last.and(page.locator('.loaded')).waitFor();
+    expect([await picture(last), (await fetched()).includes(lastThumbnail)]).toEqual([lastThumbnail, true]);
     await session.close();
   });
 
@@ -272,7 +276,7 @@ describe('gallery grid', () => {
     expect(await icon.textContent()).toBe('\ue3ad'); // broken_image
     expect(await icon.evaluate((e) => getComputedStyle(e).color)).toBe(cssColor(themeColour()));
     await tiles(page).nth(1).and(page.locator('.loaded')).waitFor();
-    expect(await tiles(page).nth(2).locator('img').count()).toBe(0);
+    expect(await tiles(page).nth(2).locator('.gallery-tile-image').count()).toBe(0);
     await session.close();
   });
 });

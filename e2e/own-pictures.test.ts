@@ -84,7 +84,7 @@ describe('an app made from the owner’s own pictures', () => {
     await expect
       .poll(() => tiles(page).evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))))
       .toEqual(TITLES);
-    await expect.poll(() => tiles(page).locator('img').count()).toBe(4);
+    await expect.poll(() => tiles(page).and(page.locator('.loaded')).count()).toBe(4);
     await tapWhenSettled(page, tiles(page).nth(2));
     await expect.poll(() => viewerTitle(page)).toBe('mountain lake 2');
     await session.close();

@@ -11,7 +11,7 @@ import {
 } from './support/phone';
 import { cropAndChoose, openViewer, pathOf, pressBack } from './support/steps';
 import { viewerRoute } from '../src/config/routes';
-import { GALLERY_ROUTE, galleryPictures } from '../src/config/pictures';
+import { GALLERY_ROUTE, galleryPictures, thumbnailPath } from '../src/config/pictures';
 
 const titles = galleryPictures().map((p) => p.title);
 
@@ -79,10 +79,7 @@ describe('viewer', () => {
     await tapWhenSettled(page, tiles.nth(12));
     // The tile's picture flies from where the tile was.
     await page.locator('.viewer-page ion-title').getByText(titles[12]!, { exact: true }).waitFor();
-    const thumbnail = await tiles
-      .nth(12)
-      .locator('img')
-      .evaluate((img) => (img as HTMLImageElement).src);
+    const thumbnail = new URL(`/${thumbnailPath(galleryPictures()[12]!.assetPath)}`, page.url()).href;
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { heroesSeen: string[] }).heroesSeen))
       .toEqual([thumbnail]);

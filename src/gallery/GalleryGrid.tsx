@@ -1,16 +1,10 @@
-import { useMemo, useRef, useState, type MutableRefObject, type RefObject } from 'react';
+import { useRef, useState, type MutableRefObject, type RefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownSharp } from 'ionicons/icons';
 import type { PictureItem } from '../config/types';
 import { thumbnailPath } from '../config/pictures';
-import { pictureSize } from '../config/pictureSizes';
 import type { AssetBundle } from '../platform/assets';
-import {
-  usePaginationTrigger,
-  useRefresherAtTopOnly,
-  useScrollMemory,
-  useTilesInView,
-} from './gridScrolling';
+import { usePaginationTrigger, useRefresherAtTopOnly, useScrollMemory, useTileWatch } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
 import { GRID_GAP_PX, gridColumnsStyle } from './gridGeometry';
 import { firstScreenTiles } from './firstScreenTiles';
@@ -52,8 +46,7 @@ export function PictureTiles({ pictures, columns, assets, scrollOffset, onOpen, 
   useScrollMemory(grid, scrollOffset);
   const [firstScreen] = useState(() => firstScreenTiles(columns));
   const built = useTilesBuilt(pictures.length, firstScreen, scrollOffset.current > 0);
-  useTilesInView(grid, pictures, built);
-  const sizes = useMemo(() => pictures.map((picture) => pictureSize(picture.assetPath)), [pictures]);
+  const watch = useTileWatch(grid);
   return (
     <div ref={grid} className="gallery-grid" style={gridColumnsStyle(columns)}>
       {pictures.slice(0, built).map((picture, index) => (
@@ -63,7 +56,7 @@ export function PictureTiles({ pictures, columns, assets, scrollOffset, onOpen, 
           picture={picture}
           index={index}
           src={assets.url(thumbnailPath(picture.assetPath))}
-          size={sizes[index]}
+          watch={watch}
           onOpen={onOpen}
         />
       ))}

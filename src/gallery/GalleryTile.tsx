@@ -2,52 +2,85 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../config/types';
 import { materialGlyphs } from '../config/iconGlyphs';
 import { replayPicture } from '../frame/replayKeys';
+import type { TileWatch } from './tileWatch';
 
 export interface TileProps {
   readonly picture: PictureItem;
   readonly index: number;
   /** URL of the grid thumbnail. */
   readonly src: string;
-  /** Intrinsic size of the picture, so that the browser reserves its box before it decodes. */
-  readonly size: readonly [number, number] | undefined;
   /** On the grid's first screen: fetched at once and first, not when the browser finds it in view. */
   readonly firstScreen?: boolean;
+  /** The grid's watch on its tiles, which says when to fetch the thumbnail and marks the tiles on screen. */
+  readonly watch: TileWatch;
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
+}
+
+/** A URL as a CSS `url()`, quoted so that no character in it can end it early. */
+function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`;
+}
+
+/** Fetches and decodes a thumbnail outside the page, so that neither holds up a frame. */
+function fetchThumbnail(src: string, first: boolean): Promise<void> {
+  const picture = new Image();
+  picture.fetchPriority = first ? 'high' : 'auto';
+  picture.decoding = 'async';
+  picture.src = src;
+  return picture.decode();
 }
 
 /**
  * One square of the grid: the thumbnail fading in over a spinner, or a broken-image icon.
  *
- * The fades are driven by classes set straight on the tile rather than by React state, since a fling past a
- * hundred arriving thumbnails would otherwise re-render a tile for every load. A thumbnail that arrives while
- * its tile is out of view, or that is already decoded, shows at once: a fade nobody sees still costs frames.
+ * The thumbnail is the background of a box that fills the tile rather than an image element: an image element
+ * lays its tile out again when its picture arrives, and in a fling every such layout lands in a frame. It is
+ * fetched and decoded apart from the page once the tile comes near the screen (the first screen's at once),
+ * and shown whole. The fades are driven by classes set straight on the tile rather than by React state, since
+ * a fling past a hundred arriving thumbnails would otherwise re-render a tile for every one. A thumbnail that
+ * arrives while its tile is out of view shows at once: a fade nobody sees still costs frames.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   src,
-  size,
   firstScreen = false,
+  watch,
   onOpen,
 }: TileProps) {
   const tile = useRef<HTMLButtonElement>(null);
-  const image = useRef<HTMLImageElement>(null);
+  const image = useRef<HTMLSpanElement>(null);
   const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
     const button = tile.current;
-    const img = image.current;
-    if (!button || !img) return;
-    if (img.complete) {
-      if (img.naturalWidth > 0) button.classList.add('loaded', 'instant');
-      else if (img.currentSrc) setFailed(true);
-      return;
-    }
-    // The grid marks the tiles on screen with "in-view".
-    const onLoad = () =>
-      button.classList.add(...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']));
-    img.addEventListener('load', onLoad, { once: true });
-    return () => img.removeEventListener('load', onLoad);
+    const face = image.current;
+    if (!button || !face) return;
+    let live = true;
+    const start = () =>
+      fetchThumbnail(src, firstScreen).then(
+        () => {
+          if (!live) return;
+          face.style.backgroundImage = cssUrl(src);
+          // The grid marks the tiles on screen with "in-view".
+          button.classList.add(
+            ...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']),
+          );
+          unwatch();
+        },
+        () => {
+          if (!live) return;
+          unwatch();
+          setFailed(true);
+        },
+      );
+    const unwatch = watch.watch(button, start, firstScreen);
+    return () => {
+      live = false;
+      unwatch();
+    };
+    // A tile is built anew for another picture (its key names it).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
@@ -69,19 +102,7 @@ export const GalleryTile = memo(function GalleryTile({
           <span className="gallery-tile-placeholder">
             <span className="gallery-tile-spinner" />
           </span>
-          <img
-            ref={image}
-            className="gallery-tile-image"
-            src={src}
-            alt=""
-            width={size?.[0]}
-            height={size?.[1]}
-            loading={firstScreen ? 'eager' : 'lazy'}
-            fetchPriority={firstScreen ? 'high' : 'auto'}
-            decoding="async"
-            draggable={false}
-            onError={() => setFailed(true)}
-          />
+          <span ref={image} className="gallery-tile-image" />
         </>
       )}
     </button>

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type DependencyList, type MutableRefObject, type RefObject } from 'react';
+import { useEffect, useState, type DependencyList, type MutableRefObject, type RefObject } from 'react';
 import { developerLog } from '../state/logs';
 import { reachedEndMovingDown } from './pagination';
 import type { GalleryCubit } from './GalleryCubit';
+import { TileWatch } from './tileWatch';
 
 /**
  * Runs `attach` with the scrolling element of the page the grid sits in, once Ionic has made it, and the
@@ -108,41 +109,16 @@ export function usePaginationTrigger(grid: RefObject<HTMLElement | null>, cubit:
   );
 }
 
-/**
- * Marks the tiles on screen (`in-view`): only those turn a spinner while they wait, or fade their thumbnail
- * in. Once its thumbnail is in, a tile has nothing left to show on or off screen, so only tiles still waiting
- * are watched; the tiles of a new catalogue (after a refresh) and those built later are watched as well.
- */
-export function useTilesInView(grid: RefObject<HTMLElement | null>, catalogue: unknown, tiles: number): void {
-  const watch = useRef<IntersectionObserver>(undefined);
-  const watchWaitingTiles = () => {
-    for (const tile of grid.current?.querySelectorAll(':scope > .gallery-tile:not(.loaded)') ?? [])
-      watch.current?.observe(tile);
-  };
-  useEffect(watchWaitingTiles, [grid, catalogue, tiles]);
-
+/** The watch on the grid's tiles (see TileWatch), observing them in the page's scrolling element. */
+export function useTileWatch(grid: RefObject<HTMLElement | null>): TileWatch {
+  const [watch] = useState(() => new TileWatch());
   useScrollElement(
     grid,
-    (scroller, gridElement) => {
-      watch.current = new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) entry.target.classList.toggle('in-view', entry.isIntersecting);
-        },
-        { root: scroller },
-      );
-      watchWaitingTiles();
-      // Loads do not bubble, so this listens on the way down.
-      const onTileLoad = (event: Event) => {
-        const tile = (event.target as Element).closest('.gallery-tile');
-        if (tile) watch.current?.unobserve(tile);
-      };
-      gridElement.addEventListener('load', onTileLoad, true);
-      return () => {
-        gridElement.removeEventListener('load', onTileLoad, true);
-        watch.current?.disconnect();
-        watch.current = undefined;
-      };
+    (scroller) => {
+      watch.attach(scroller);
+      return () => watch.detach();
     },
-    [],
+    [watch],
   );
+  return watch;
 }
