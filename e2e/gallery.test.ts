@@ -13,7 +13,7 @@ import {
   noInterstitials,
   galleryScrollTop,
 } from './support/phone';
-import { onTop, standInGone } from './support/steps';
+import { onTop, standInGone, tilePictures } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -29,12 +29,11 @@ async function openGallery(prepare?: (page: Page) => Promise<void>): Promise<Pho
   return session;
 }
 
-/** The path of the picture a tile shows as its background, if any. */
-const picture = (tile: Locator) =>
-  tile.locator('.gallery-tile-image').evaluate((e) => {
-    const url = /^url\("(.*)"\)$/.exec(getComputedStyle(e).backgroundImage)?.[1];
-    return url ? new URL(url).pathname : null;
-  });
+/** The path of the picture a tile shows, if any. */
+const picture = async (tile: Locator) => {
+  const [shown] = await tilePictures(tile);
+  return shown ? new URL(shown).pathname : null;
+};
 
 /** Whether the gallery's pull-to-refresh is switched off. */
 const refresherDisabled = (page: Page) =>
@@ -89,7 +88,12 @@ describe('gallery grid', () => {
     );
     expect((await first.screenshot()).equals(settled)).toBe(true);
     expect(await picture(first)).toBe(`/${thumbnailPath(galleryPictures()[0]!.assetPath)}`);
-    // The first screen's thumbnails are fetched at once; the rest only as they come near.
+    // The first screen's thumbnails are fetched at once and first; the rest only as they come near.
+    const image = first.locator('img');
+    expect([await image.getAttribute('fetchpriority'), await image.getAttribute('decoding')]).toEqual([
+      'high',
+      'async',
+    ]);
     const last = tiles(page).last();
     const lastThumbnail = `/${thumbnailPath(galleryPictures().at(-1)!.assetPath)}`;
     const fetched = () =>

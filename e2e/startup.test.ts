@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../src/config/activities';
 import { viewerRoute } from '../src/config/routes';
 import { channelCalls, noInterstitials, openApp, browserPerFile, type OpenOptions } from './support/phone';
-import { crashEvents, dashboard, onTop, STAND_IN, standInGone } from './support/steps';
+import { crashEvents, dashboard, onTop, STAND_IN, standInGone, tilePictures } from './support/steps';
 
 const browser = browserPerFile();
 
@@ -111,12 +111,17 @@ describe('the first screen before the app is up', () => {
       'dashboard',
       DASHBOARD_ROUTE,
       'Veltrano Wallpapers',
-      '.page-frame[data-activity="DashboardConfig"] .tile-card',
+      (page: Page) => picturesOf(page, '.page-frame[data-activity="DashboardConfig"] .tile-card'),
     ],
-    ['gallery', GALLERY_ROUTE, 'Wallpapers', '.gallery-tile'],
+    [
+      'gallery',
+      GALLERY_ROUTE,
+      'Wallpapers',
+      (page: Page) => tilePictures(page.locator('[data-activity="GalleryConfig"] .gallery-tile')),
+    ],
   ])(
     "the page draws the %s with its pictures before the app's code has arrived; the app takes over",
-    async (_name, path, title, appTiles) => {
+    async (_name, path, title, appPictures) => {
       const session = await openWithCodeHeld({ path });
       const { page } = session;
       await expect.poll(async () => (await picturesOf(page, STAND_IN)).every(Boolean)).toBe(true);
@@ -128,7 +133,7 @@ describe('the first screen before the app is up', () => {
       session.release();
       await standInGone(page);
       // The app's own page, with the same pictures first, is what is left.
-      expect((await picturesOf(page, appTiles)).slice(0, drawn.length)).toEqual(drawn);
+      await expect.poll(async () => (await appPictures(page)).slice(0, drawn.length)).toEqual(drawn);
       await session.close();
     },
   );

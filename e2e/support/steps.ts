@@ -26,6 +26,16 @@ export async function step<T>(name: string, body: () => Promise<T>): Promise<T> 
   }
 }
 
+/** The picture each grid tile shows, image or background: its address once in, or false. */
+export const tilePictures = (tiles: Locator) =>
+  tiles.evaluateAll((all) =>
+    all.map((tile) => {
+      const face = tile.querySelector('.gallery-tile-image');
+      if (face instanceof HTMLImageElement) return face.complete && face.naturalWidth > 0 && face.currentSrc;
+      return (face && /^url\("(.*)"\)$/.exec(getComputedStyle(face).backgroundImage)?.[1]) ?? false;
+    }),
+  );
+
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** The page on top: the pages below stay in the DOM, hidden. */

@@ -1,8 +1,9 @@
-import { useRef, useState, type MutableRefObject, type RefObject } from 'react';
+import { useMemo, useRef, useState, type MutableRefObject, type RefObject } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownSharp } from 'ionicons/icons';
 import type { PictureItem } from '../config/types';
 import { thumbnailPath } from '../config/pictures';
+import { pictureSize } from '../config/pictureSizes';
 import type { AssetBundle } from '../platform/assets';
 import { usePaginationTrigger, useRefresherAtTopOnly, useScrollMemory, useTileWatch } from './gridScrolling';
 import { GalleryTile } from './GalleryTile';
@@ -47,6 +48,7 @@ export function PictureTiles({ pictures, columns, assets, scrollOffset, onOpen, 
   const [firstScreen] = useState(() => firstScreenTiles(columns));
   const built = useTilesBuilt(pictures.length, firstScreen, scrollOffset.current > 0);
   const watch = useTileWatch(grid);
+  const sizes = useMemo(() => pictures.map((picture) => pictureSize(picture.assetPath)), [pictures]);
   return (
     <div ref={grid} className="gallery-grid" style={gridColumnsStyle(columns)}>
       {pictures.slice(0, built).map((picture, index) => (
@@ -56,6 +58,7 @@ export function PictureTiles({ pictures, columns, assets, scrollOffset, onOpen, 
           picture={picture}
           index={index}
           src={assets.url(thumbnailPath(picture.assetPath))}
+          size={sizes[index]}
           watch={watch}
           onOpen={onOpen}
         />

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { galleryActivity } from '../config/activities';
 import type { PictureItem } from '../config/types';
@@ -49,33 +49,7 @@ function renderBody(onOpen = vi.fn()) {
   return { cubit, onOpen, ...view };
 }
 
-/** The thumbnails the tiles fetch, each decoded or failed when the test says. */
-class FakeImage {
-  static made: FakeImage[] = [];
-  src = '';
-  fetchPriority = '';
-  decoding = '';
-  settle!: { resolve: () => void; reject: (error: Error) => void };
-  private readonly decoded = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
-  constructor() {
-    FakeImage.made.push(this);
-  }
-  decode() {
-    return this.decoded;
-  }
-}
-
-const thumbnail = (src: string) => FakeImage.made.find((image) => image.src === src)!;
-
-beforeEach(() => {
-  FakeImage.made = [];
-  vi.stubGlobal('Image', FakeImage);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setDebugPrint((message) => console.debug(message));
-});
+afterEach(() => setDebugPrint((message) => console.debug(message)));
 
 describe('gallery builder', () => {
   test('a progress indicator before the pictures, then one tile per picture tagged with its index', () => {
@@ -86,10 +60,11 @@ describe('gallery builder', () => {
     act(() => cubit.show({ kind: 'GalleryRefreshFailed', pictures, ...NETWORK_FAILURE }));
     const tiles = [...container.querySelectorAll('.gallery-tile')];
     expect(tiles.map((t) => t.getAttribute('data-hero-tag'))).toEqual(['0', '1', '2']);
-    // All three are on the first screen: their thumbnails are fetched at once, and first.
-    expect(FakeImage.made.map((image) => [image.src, image.fetchPriority, image.decoding])).toEqual(
-      [0, 1, 2].map((n) => [`/downloaded_assets/thumbs/g/file_${n}.webp`, 'high', 'async']),
-    );
+    expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/downloaded_assets/thumbs/g/file_0.webp',
+      '/downloaded_assets/thumbs/g/file_1.webp',
+      '/downloaded_assets/thumbs/g/file_2.webp',
+    ]);
     expect(screen.queryByText(NETWORK_FAILURE.title)).toBeNull();
   });
 
@@ -120,35 +95,27 @@ describe('gallery tile', () => {
     const { cubit, container, onOpen } = renderBody();
     act(() => cubit.show({ kind: 'GalleryLoaded', pictures }));
     const tile = container.querySelectorAll<HTMLElement>('.gallery-tile')[1]!;
-    await act(async () =>
-      thumbnail('/downloaded_assets/thumbs/g/file_1.webp').settle.reject(new Error('bad')),
-    );
-    expect(tile.querySelector('.gallery-tile-image')).toBeNull();
+    await act(async () => fireEvent.error(tile.querySelector('img')!));
+    expect(tile.querySelector('img')).toBeNull();
     expect(tile.querySelector('.gallery-tile-broken')?.textContent).toBe('\ue3ad'); // broken_image
 
     fireEvent.click(tile);
     expect(onOpen).toHaveBeenCalledWith(1, tile, '/downloaded_assets/thumbs/g/file_1.webp');
   });
 
-  test('shows the decoded picture, fading it in on screen and at once out of view', async () => {
+  test('fades the picture in when it arrives on screen and shows it at once out of view', async () => {
     const { cubit, container } = renderBody();
     act(() => cubit.show({ kind: 'GalleryLoaded', pictures }));
     const [onScreen, below] = container.querySelectorAll<HTMLElement>('.gallery-tile');
-    // The grid's watch marks the tiles on screen.
+    // The grid's observer marks the tiles on screen.
     onScreen!.classList.add('in-view');
+    expect(onScreen!.classList.contains('loaded')).toBe(false);
     await act(async () => {
-      thumbnail('/downloaded_assets/thumbs/g/file_0.webp').settle.resolve();
-      thumbnail('/downloaded_assets/thumbs/g/file_1.webp').settle.resolve();
+      fireEvent.load(onScreen!.querySelector('img')!);
+      fireEvent.load(below!.querySelector('img')!);
     });
     expect([...onScreen!.classList]).toEqual(['gallery-tile', 'in-view', 'loaded']);
     expect([...below!.classList]).toEqual(['gallery-tile', 'loaded', 'instant']);
-    expect(onScreen!.querySelector<HTMLElement>('.gallery-tile-image')!.style.backgroundImage).toBe(
-      'url("/downloaded_assets/thumbs/g/file_0.webp")',
-    );
-    // Still waiting: no picture, and the spinner's placeholder under it.
-    const waiting = container.querySelectorAll<HTMLElement>('.gallery-tile')[2]!;
-    expect(waiting.className).toBe('gallery-tile');
-    expect(waiting.querySelector<HTMLElement>('.gallery-tile-image')!.style.backgroundImage).toBe('');
   });
 });
 

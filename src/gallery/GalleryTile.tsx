@@ -9,7 +9,9 @@ export interface TileProps {
   readonly index: number;
   /** URL of the grid thumbnail. */
   readonly src: string;
-  /** On the grid's first screen: fetched at once and first, not when the browser finds it in view. */
+  /** Intrinsic size of the picture, so that the browser reserves its box before it decodes. */
+  readonly size: readonly [number, number] | undefined;
+  /** On the grid's first screen: fetched at once and first, not once it comes near the screen. */
   readonly firstScreen?: boolean;
   /** The grid's watch on its tiles, which says when to fetch the thumbnail and marks the tiles on screen. */
   readonly watch: TileWatch;
@@ -22,46 +24,64 @@ function cssUrl(url: string): string {
 }
 
 /** Fetches and decodes a thumbnail outside the page, so that neither holds up a frame. */
-function fetchThumbnail(src: string, first: boolean): Promise<void> {
+function fetchThumbnail(src: string): Promise<void> {
   const picture = new Image();
-  picture.fetchPriority = first ? 'high' : 'auto';
   picture.decoding = 'async';
   picture.src = src;
   return picture.decode();
 }
 
+/** Settles once the image element's picture is in (at once if it already is), or has failed. */
+function loaded(image: HTMLImageElement): Promise<void> {
+  if (image.complete && image.currentSrc)
+    return image.naturalWidth > 0 ? Promise.resolve() : Promise.reject(new Error('No picture'));
+  return new Promise((resolve, reject) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => reject(new Error('No picture')), { once: true });
+  });
+}
+
 /**
  * One square of the grid: the thumbnail fading in over a spinner, or a broken-image icon.
  *
- * The thumbnail is the background of a box that fills the tile rather than an image element: an image element
- * lays its tile out again when its picture arrives, and in a fling every such layout lands in a frame. It is
- * fetched and decoded apart from the page once the tile comes near the screen (the first screen's at once),
- * and shown whole. The fades are driven by classes set straight on the tile rather than by React state, since
- * a fling past a hundred arriving thumbnails would otherwise re-render a tile for every one. A thumbnail that
- * arrives while its tile is out of view shows at once: a fade nobody sees still costs frames.
+ * The first screen's thumbnails are image elements, fetched at once and first: they are what the page shows
+ * first and what its first screen waits for. Below it, the thumbnail is the background of a box that fills
+ * the tile, fetched and decoded apart from the page once the tile comes near the screen: an image element lays
+ * its tile out again when its picture arrives, and in a fling every such layout lands in a frame.
+ *
+ * The fades are driven by classes set straight on the tile rather than by React state, since a fling past a
+ * hundred arriving thumbnails would otherwise re-render a tile for every one. A thumbnail that arrives while
+ * its tile is out of view shows at once: a fade nobody sees still costs frames.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   src,
+  size,
   firstScreen = false,
   watch,
   onOpen,
 }: TileProps) {
   const tile = useRef<HTMLButtonElement>(null);
-  const image = useRef<HTMLSpanElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
     const button = tile.current;
-    const face = image.current;
-    if (!button || !face) return;
+    const img = image.current;
+    const background = box.current;
+    if (!button || !(img || background)) return;
     let live = true;
     const start = () =>
-      fetchThumbnail(src, firstScreen).then(
+      (img
+        ? loaded(img)
+        : fetchThumbnail(src).then(() => {
+            if (live) background!.style.backgroundImage = cssUrl(src);
+          })
+      ).then(
         () => {
           if (!live) return;
-          face.style.backgroundImage = cssUrl(src);
           // The grid marks the tiles on screen with "in-view".
           button.classList.add(
             ...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']),
@@ -102,7 +122,21 @@ export const GalleryTile = memo(function GalleryTile({
           <span className="gallery-tile-placeholder">
             <span className="gallery-tile-spinner" />
           </span>
-          <span ref={image} className="gallery-tile-image" />
+          {firstScreen ? (
+            <img
+              ref={image}
+              className="gallery-tile-image"
+              src={src}
+              alt=""
+              width={size?.[0]}
+              height={size?.[1]}
+              fetchPriority="high"
+              decoding="async"
+              draggable={false}
+            />
+          ) : (
+            <span ref={box} className="gallery-tile-image" />
+          )}
         </>
       )}
     </button>
