@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** A tile below the first screen, with a watch that brings it near when the test says. */
+/** A tile below the first screen, with a watch that brings it near when the test says and shows at once. */
 function tileBelow(src: string) {
   let near: (() => void) | undefined;
   const unwatch = vi.fn();
@@ -33,6 +33,7 @@ function tileBelow(src: string) {
       near = start;
       return unwatch;
     },
+    arrive: (_tile: Element, show: () => void) => show(),
   } as unknown as TileWatch;
   const onOpen = vi.fn();
   const { container } = render(

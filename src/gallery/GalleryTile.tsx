@@ -47,7 +47,8 @@ function loaded(image: HTMLImageElement): Promise<void> {
  * The first screen's thumbnails are image elements, fetched at once and first: they are what the page shows
  * first and what its first screen waits for. Below it, the thumbnail is the background of a box that fills
  * the tile, fetched and decoded apart from the page once the tile comes near the screen: an image element lays
- * its tile out again when its picture arrives, and in a fling every such layout lands in a frame.
+ * its tile out again when its picture arrives, and in a fling every such layout lands in a frame. When to show
+ * a thumbnail that is in is the grid's watch's to say.
  *
  * The fades are driven by classes set straight on the tile rather than by React state, since a fling past a
  * hundred arriving thumbnails would otherwise re-render a tile for every one. A thumbnail that arrives while
@@ -73,20 +74,18 @@ export const GalleryTile = memo(function GalleryTile({
     const background = box.current;
     if (!button || !(img || background)) return;
     let live = true;
+    const show = () => {
+      if (!live) return;
+      if (background) background.style.backgroundImage = cssUrl(src);
+      // The grid marks the tiles on screen with "in-view".
+      button.classList.add(...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']));
+      unwatch();
+    };
     const start = () =>
-      (img
-        ? loaded(img)
-        : fetchThumbnail(src).then(() => {
-            if (live) background!.style.backgroundImage = cssUrl(src);
-          })
-      ).then(
+      (img ? loaded(img) : fetchThumbnail(src)).then(
         () => {
-          if (!live) return;
-          // The grid marks the tiles on screen with "in-view".
-          button.classList.add(
-            ...(button.classList.contains('in-view') ? ['loaded'] : ['loaded', 'instant']),
-          );
-          unwatch();
+          if (img) show();
+          else if (live) watch.arrive(button, show);
         },
         () => {
           if (!live) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FETCH_AHEAD_MARGIN, TileWatch } from './tileWatch';
+import { FakeTime } from '../test/fakeTime';
+import { FETCH_AHEAD_MARGIN, SHOW_AHEAD_MARGIN, STILL_AFTER_MS, TileWatch } from './tileWatch';
 
 /** An observer that reports what the test says, and keeps what it observes. */
 class FakeObserver {
@@ -27,11 +28,12 @@ class FakeObserver {
 
 const scroller = document.createElement('div');
 const tile = () => document.createElement('button');
-/** The observer that starts fetches, and the one that marks the tiles on screen. */
+/** The observers that start fetches, mark the tiles on screen, and show thumbnails waiting near it. */
 const observers = () => {
-  const [near, view] = FakeObserver.made.slice(-2);
-  return { near: near!, view: view! };
+  const [near, view, soon] = FakeObserver.made.slice(-3);
+  return { near: near!, view: view!, soon: soon! };
 };
+const scrolled = () => scroller.dispatchEvent(new Event('scroll'));
 
 beforeEach(() => {
   FakeObserver.made = [];
@@ -49,11 +51,11 @@ describe('tile watch', () => {
     expect(starts.first).toHaveBeenCalledOnce();
 
     watch.attach(scroller);
-    const { near, view } = observers();
-    expect([near.options.root, near.options.rootMargin, view.options.rootMargin]).toEqual([
-      scroller,
-      FETCH_AHEAD_MARGIN,
-      undefined,
+    const { near, view, soon } = observers();
+    expect([near, view, soon].map((o) => [o.options.root, o.options.rootMargin])).toEqual([
+      [scroller, FETCH_AHEAD_MARGIN],
+      [scroller, undefined],
+      [scroller, SHOW_AHEAD_MARGIN],
     ]);
     expect(near.observed).toEqual(new Set([early]));
     watch.watch(late, starts.late);
@@ -68,26 +70,73 @@ describe('tile watch', () => {
     expect(starts.first).toHaveBeenCalledOnce();
   });
 
-  test('marks tiles on screen until their thumbnail is shown; a tile that goes is never started', () => {
+  test('marks tiles on screen until their watch ends; a tile that goes is never started', () => {
     const watch = new TileWatch();
     const [shown, waiting, gone] = [tile(), tile(), tile()];
     const start = vi.fn();
-    watch.watch(shown, start);
+    const unwatchShown = watch.watch(shown, start);
     watch.watch(waiting, start);
-    const unwatch = watch.watch(gone, start);
+    const unwatchGone = watch.watch(gone, start);
     watch.attach(scroller);
     const { near, view } = observers();
 
     view.report(shown, true);
     view.report(waiting, true);
-    watch.shown(shown);
+    unwatchShown();
     view.report(shown, false);
     view.report(waiting, false);
     expect([shown.className, waiting.className]).toEqual(['in-view', '']);
 
-    unwatch();
+    unwatchGone();
     near.report(gone, true);
     expect(start).not.toHaveBeenCalled();
     expect(view.observed).toEqual(new Set([waiting]));
+  });
+
+  test('while the grid moves, a thumbnail that arrives off screen waits until the grid is still or it is near', async () => {
+    const time = new FakeTime(1000);
+    const watch = new TileWatch(time, time);
+    const [still, onScreen, later, nearing] = [tile(), tile(), tile(), tile()];
+    for (const t of [still, onScreen, later, nearing]) watch.watch(t, () => undefined);
+    watch.attach(scroller);
+    const { view, soon } = observers();
+    const show = { still: vi.fn(), onScreen: vi.fn(), later: vi.fn(), nearing: vi.fn() };
+
+    watch.arrive(still, show.still);
+    expect(show.still).toHaveBeenCalledOnce();
+
+    scrolled();
+    view.report(onScreen, true);
+    watch.arrive(onScreen, show.onScreen);
+    watch.arrive(later, show.later);
+    watch.arrive(nearing, show.nearing);
+    expect([show.onScreen, show.later, show.nearing].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+    expect(soon.observed).toEqual(new Set([later, nearing]));
+
+    soon.report(nearing, true);
+    expect(show.nearing).toHaveBeenCalledOnce();
+    // Still moving: each scroll puts the stillness off.
+    await time.advance(STILL_AFTER_MS - 50);
+    scrolled();
+    await time.advance(STILL_AFTER_MS - 50);
+    expect(show.later).not.toHaveBeenCalled();
+    await time.advance(50);
+    expect([show.later, show.nearing].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect([soon.observed.size, time.pending]).toEqual([0, 0]);
+  });
+
+  test('a thumbnail waiting for the grid to be still is dropped with its tile', async () => {
+    const time = new FakeTime(1000);
+    const watch = new TileWatch(time, time);
+    const gone = tile();
+    const unwatch = watch.watch(gone, () => undefined);
+    watch.attach(scroller);
+    scrolled();
+    const show = vi.fn();
+    watch.arrive(gone, show);
+    unwatch();
+    await time.advance(STILL_AFTER_MS);
+    expect(show).not.toHaveBeenCalled();
+    expect(observers().soon.observed.size).toBe(0);
   });
 });
