@@ -23,12 +23,16 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`;
 }
 
-/** Fetches and decodes a thumbnail outside the page, so that neither holds up a frame. */
-function fetchThumbnail(src: string): Promise<void> {
+/**
+ * Fetches and decodes a thumbnail outside the page, so that neither holds up a frame. The image it gives is to
+ * be held until the thumbnail is shown: the browser may drop a picture nothing holds.
+ */
+async function fetchThumbnail(src: string): Promise<HTMLImageElement> {
   const picture = new Image();
   picture.decoding = 'async';
   picture.src = src;
-  return picture.decode();
+  await picture.decode();
+  return picture;
 }
 
 /** Settles once the image element's picture is in (at once if it already is), or has failed. */
@@ -74,7 +78,8 @@ export const GalleryTile = memo(function GalleryTile({
     const background = box.current;
     if (!button || !(img || background)) return;
     let live = true;
-    const show = () => {
+    // A fetched thumbnail's image is held until shown.
+    const show = (_held?: HTMLImageElement) => {
       if (!live) return;
       if (background) background.style.backgroundImage = cssUrl(src);
       // The grid marks the tiles on screen with "in-view".
@@ -83,9 +88,9 @@ export const GalleryTile = memo(function GalleryTile({
     };
     const start = () =>
       (img ? loaded(img) : fetchThumbnail(src)).then(
-        () => {
-          if (img) show();
-          else if (live) watch.arrive(button, show);
+        (picture) => {
+          if (!picture) show();
+          else if (live) watch.arrive(button, () => show(picture));
         },
         () => {
           if (!live) return;
