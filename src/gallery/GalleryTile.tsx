@@ -13,7 +13,7 @@ export interface TileProps {
   readonly size: readonly [number, number] | undefined;
   /** On the grid's first screen: fetched at once and first, not once it comes near the screen. */
   readonly firstScreen?: boolean;
-  /** The grid's watch on its tiles, which says when to fetch the thumbnail and marks the tiles on screen. */
+  /** The grid's watch on its tiles: marks the tiles on screen, and says when to fetch a thumbnail and show it. */
   readonly watch: TileWatch;
   readonly onOpen: (index: number, tile: HTMLElement, src: string) => void;
 }
@@ -78,8 +78,8 @@ export const GalleryTile = memo(function GalleryTile({
     const background = box.current;
     if (!button || !(img || background)) return;
     let live = true;
-    // A fetched thumbnail's image is held until shown.
-    const show = (_held?: HTMLImageElement) => {
+    // Takes the fetched image, to hold it until then.
+    const show = (_fetched?: HTMLImageElement) => {
       if (!live) return;
       if (background) background.style.backgroundImage = cssUrl(src);
       // The grid marks the tiles on screen with "in-view".
@@ -98,7 +98,8 @@ export const GalleryTile = memo(function GalleryTile({
           setFailed(true);
         },
       );
-    const unwatch = watch.watch(button, start, firstScreen);
+    const unwatch = watch.watch(button, firstScreen ? undefined : start);
+    if (firstScreen) void start();
     return () => {
       live = false;
       unwatch();

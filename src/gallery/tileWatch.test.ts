@@ -45,10 +45,9 @@ describe('tile watch', () => {
   test('starts each tile once, when it comes near; tiles watched before the scroller is known count too', () => {
     const watch = new TileWatch();
     const [early, late, first] = [tile(), tile(), tile()];
-    const starts = { early: vi.fn(), late: vi.fn(), first: vi.fn() };
+    const starts = { early: vi.fn(), late: vi.fn() };
     watch.watch(early, starts.early);
-    watch.watch(first, starts.first, true);
-    expect(starts.first).toHaveBeenCalledOnce();
+    watch.watch(first);
 
     watch.attach(scroller);
     const { near, view, soon } = observers();
@@ -57,7 +56,7 @@ describe('tile watch', () => {
       [scroller, undefined],
       [scroller, SHOW_AHEAD_MARGIN],
     ]);
-    expect(near.observed).toEqual(new Set([early]));
+    expect([near.observed, view.observed]).toEqual([new Set([early]), new Set([early, first])]);
     watch.watch(late, starts.late);
 
     near.report(late, false);
@@ -67,7 +66,6 @@ describe('tile watch', () => {
     near.report(late, true);
     expect([starts.early.mock.calls.length, starts.late.mock.calls.length]).toEqual([1, 1]);
     expect(near.observed.size).toBe(0);
-    expect(starts.first).toHaveBeenCalledOnce();
   });
 
   test('marks tiles on screen until their watch ends; a tile that goes is never started', () => {
@@ -97,7 +95,7 @@ describe('tile watch', () => {
     const time = new FakeTime(1000);
     const watch = new TileWatch(time, time);
     const [still, onScreen, later, nearing] = [tile(), tile(), tile(), tile()];
-    for (const t of [still, onScreen, later, nearing]) watch.watch(t, () => undefined);
+    for (const t of [still, onScreen, later, nearing]) watch.watch(t);
     watch.attach(scroller);
     const { view, soon } = observers();
     const show = { still: vi.fn(), onScreen: vi.fn(), later: vi.fn(), nearing: vi.fn() };
@@ -129,7 +127,7 @@ describe('tile watch', () => {
     const time = new FakeTime(1000);
     const watch = new TileWatch(time, time);
     const gone = tile();
-    const unwatch = watch.watch(gone, () => undefined);
+    const unwatch = watch.watch(gone);
     watch.attach(scroller);
     scrolled();
     const show = vi.fn();

@@ -9,6 +9,7 @@ export const FETCH_AHEAD_MARGIN = '150% 0px';
 export const SHOW_AHEAD_MARGIN = '50% 0px';
 /** How long after its last scroll the grid counts as still. */
 export const STILL_AFTER_MS = 150;
+
 /**
  * Watches one grid's tiles in its scrolling element: tells each tile when it comes near enough to fetch its
  * thumbnail, marks the tiles on screen with `in-view` (only those turn a spinner while they wait, or fade their
@@ -80,14 +81,13 @@ export class TileWatch {
   }
 
   /**
-   * Watches `tile` until its thumbnail is shown, calling `start` once it comes near (at once with `now`).
-   * Returns the end of the watch, for a tile whose thumbnail is shown or has failed, or that goes.
+   * Watches `tile` until its thumbnail is shown, calling `start`, if given, once it comes near. Returns the end
+   * of the watch, for a tile whose thumbnail is shown or has failed, or that goes.
    */
-  watch(tile: Element, start: () => void, now = false): () => void {
+  watch(tile: Element, start?: () => void): () => void {
     this.waiting.add(tile);
     this.view?.observe(tile);
-    if (now) start();
-    else {
+    if (start) {
       this.starts.set(tile, start);
       this.near?.observe(tile);
     }
