@@ -1,3 +1,4 @@
+import './app/preactSetup';
 import { createRoot } from 'react-dom/client';
 import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import './app/global.css';

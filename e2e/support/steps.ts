@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { galleryPictures } from '../../src/config/pictures';
 import { viewerRoute } from '../../src/config/routes';
 import { SHELL_CLASS } from '../../src/shell/handOver';
+import { DOUBLE_TAP_MS } from '../../src/viewer/PagerGestures';
 import { channelCalls, openApp, type OpenOptions, type PhoneSession } from './phone';
 
 /** The page's stand-in first screen, drawn before the app is up. */
@@ -146,6 +147,8 @@ export async function openViewer(
   const session = await openApp(browser, { path: viewerRoute(index), ...options });
   await session.page.locator('.viewer-page ion-title').getByText(titles[index]!, { exact: true }).waitFor();
   await session.page.locator('.swiper-slide-active img.viewer-full').waitFor();
+  // A tap this soon after the pager shows is taken for the second half of a double tap on the grid.
+  await session.page.waitForTimeout(DOUBLE_TAP_MS);
   return session;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import { aboutActivity, dashboardActivity } from '../config/activities';
 import type { ActivityConfig } from '../config/types';
 import { BannerManager } from './BannerManager';
@@ -37,7 +37,8 @@ describe('BannerSlot', () => {
 
     rerender();
     expect(ads.banners).toHaveLength(1);
-    view.unmount();
+    // An unmounted slot's effects are cleaned up once the unmount is committed, not during it.
+    act(() => view.unmount());
     expect(ads.banners[0]!.disposed).toBe(true);
   });
 });

@@ -3,22 +3,51 @@ import { delay, systemTimers, type Timers } from '../state/time';
 
 // The first screen's readiness is on the path to the first tap, so it is looked at often; the look is cheap.
 const POLL_MS = 20;
+// A page that is not shown gets no frames: the first screen's wait goes on by the clock then.
+const FRAME_OR_MS = 100;
+// A first screen without pictures is shown all the same after this.
+const PICTURES_CAP_MS = 5000;
+
+/** The view tree shows pictures and none of them is still loading (lazily loaded ones are below the screen). */
+function picturesIn(root: ParentNode): boolean {
+  const images = [...root.querySelectorAll('img')].filter((image) => image.loading !== 'lazy');
+  return images.length > 0 && images.every((image) => image.complete);
+}
 
 /**
  * Resolves once the first screen's pictures are in: the app's view tree shows pictures and none of them is still
- * loading (lazily loaded ones are below the screen and not waited for). After `capMs` it resolves whatever the
- * state, for a first screen without pictures. The stand-in drawn before the app's code ran is not the app's.
+ * loading. After `capMs` it resolves whatever the state, for a first screen without pictures. The stand-in drawn
+ * before the app's code ran is not the app's.
  */
 export async function firstScreenPictures(
   root: ParentNode = document.getElementById('root') ?? document,
   timers: Timers = systemTimers,
-  capMs = 5000,
+  capMs = PICTURES_CAP_MS,
 ): Promise<void> {
   for (let waited = 0; waited < capMs; waited += POLL_MS) {
-    const images = [...root.querySelectorAll('img')].filter((image) => image.loading !== 'lazy');
-    if (images.length > 0 && images.every((image) => image.complete)) return;
+    if (picturesIn(root)) return;
     await delay(POLL_MS, timers);
   }
+}
+
+/** The next frame, or `FRAME_OR_MS` where the page gets none. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => resolve());
+    void delay(FRAME_OR_MS).then(resolve);
+  });
+}
+
+/**
+ * The app's first screen's pictures in and painted. Its pictures are the stand-in's, already loaded, so they are
+ * in with the app's first frame: looked at each frame, they are seen in it, and the frame after it means painted.
+ */
+async function firstScreenPainted(
+  root: ParentNode = document.getElementById('root') ?? document,
+): Promise<void> {
+  const until = performance.now() + PICTURES_CAP_MS;
+  while (!picturesIn(root) && performance.now() < until) await nextFrame();
+  await nextFrame();
 }
 
 let shown: Promise<void> | undefined;
@@ -34,9 +63,9 @@ export function showDeferred(): void {
   for (const listener of [...waiting]) listener();
 }
 
-/** The app's first screen's pictures being in, awaited once for the whole app. */
+/** The app's first screen's pictures being in and painted, awaited once for the whole app. */
 export function firstScreenPicturesShown(): Promise<void> {
-  pictures ??= picturesShown();
+  pictures ??= firstScreenPainted();
   return pictures;
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/preact';
 import { PageFault, viewerFault } from './PageFault';
 
 const reportError = vi.hoisted(() => vi.fn());

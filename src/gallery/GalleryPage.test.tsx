@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { galleryActivity } from '../config/activities';
 import type { PictureItem } from '../config/types';
 import type { ConnectivityPort } from '../platform/connectivity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/preact';
 import { createElement, useRef } from 'react';
 import type { GalleryCubit } from './GalleryCubit';
 import { usePaginationTrigger, useRefresherAtTopOnly, useScrollMemory } from './gridScrolling';

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { systemTimers, type TimerHandle } from '../state/time';
 
 // Idle time may not come on a busy phone; the rows below must not wait for long.
@@ -21,16 +21,16 @@ function whenIdle(callback: () => void): () => void {
 }
 
 /**
- * How many of the grid's `total` tiles to build: the `first` screen at once, and the rest once that is shown
- * and the page is idle, so that the first screen does not wait for a hundred tiles below it. The rest comes as
- * a transition: a touch meanwhile goes first. With `allAtOnce`, every tile at once, for a grid that scrolls
- * back to where it was.
+ * How many of the grid's `total` tiles to build: the `first` screen at once, and the rest a screenful at a time
+ * once that is shown and the page is idle, so that the first screen does not wait for a hundred tiles below it
+ * and a touch meanwhile goes first. With `allAtOnce`, every tile at once, for a grid that scrolls back to where
+ * it was.
  */
 export function useTilesBuilt(total: number, first: number, allAtOnce: boolean): number {
-  const [rest, setRest] = useState(allAtOnce);
+  const [built, setBuilt] = useState(() => (allAtOnce ? total : Math.min(first, total)));
   useEffect(() => {
-    if (rest) return;
-    return whenIdle(() => startTransition(() => setRest(true)));
-  }, [rest]);
-  return rest ? total : Math.min(first, total);
+    if (built >= total) return;
+    return whenIdle(() => setBuilt(Math.min(total, built + Math.max(first, 1))));
+  }, [built, total, first]);
+  return Math.min(built, total);
 }

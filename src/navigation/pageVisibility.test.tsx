@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonRouterContext } from '@ionic/react';
 import type { ContextType } from 'react';
 import { usePageVisibleAgain } from './pageVisibility';

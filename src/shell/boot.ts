@@ -27,7 +27,6 @@ export function bootFirstScreen(options: BootOptions): void {
   const elsewhere = options.otherRoutes.some((route) => path === route || path.startsWith(`${route}/`));
   const template = document.getElementById(own ?? (elsewhere ? '' : options.defaultTemplateId));
   if (template instanceof HTMLTemplateElement) {
-    // With the stand-in come the preloads of its pictures.
     const content = template.content.cloneNode(true) as DocumentFragment;
     const shell = content.querySelector(`.${options.shellClass}`);
     // So that the browser says when each picture is painted.

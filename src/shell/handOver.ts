@@ -1,5 +1,5 @@
 import { delay } from '../state/time';
-import { idle } from '../app/firstScreen';
+import { idle, nextFrame } from '../app/firstScreen';
 
 /** The class of the stand-in first screen that the page draws before the app is up. */
 export const SHELL_CLASS = 'first-screen-shell';
@@ -13,10 +13,6 @@ const IN_PLACE_WAIT_MS = 3000;
 // first code, registered as it shows, so a tap on it is handed on at once.
 const ROUTER_SETTLE_MS = 300;
 const BUILT_WITH_THE_APP = '[data-activity="DashboardConfig"]';
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
 
 /** The app's page once in place, if it came in time. */
 async function pageInPlace(doc: Document): Promise<Element | null> {

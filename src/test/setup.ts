@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import '../app/preactSetup';
+import { cleanup } from '@testing-library/preact';
 
 afterEach(() => cleanup());

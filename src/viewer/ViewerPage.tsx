@@ -1,4 +1,6 @@
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { nextFrame } from '../app/firstScreen';
+import { delay } from '../state/time';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -59,6 +61,21 @@ export interface ViewerPageProps {
   readonly list?: string;
 }
 
+/** False until the component's first frame has been painted. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextFrame()
+      .then(() => delay(0))
+      .then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: ViewerPageProps) {
   const params = useParams();
   const gallery = useGalleryConfig();
@@ -74,7 +91,7 @@ export default function ViewerPage({ pictures: shown, list = GALLERY_ROUTE }: Vi
   const pager = useRef<PagerHandle>(null);
   const toggleChrome = useCallback(() => setChrome((visible) => !visible), []);
   // The picture first: the app bar and the buttons, which fade in anyway, follow in a render of their own.
-  const chromeDue = useDeferredValue(true, false);
+  const chromeDue = usePaintedOnce();
 
   useEffect(() => {
     place.viewerAt(current);

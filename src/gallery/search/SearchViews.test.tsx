@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { appConfig } from '../../config/appConfig';
 import { galleryActivity } from '../../config/activities';
 import type { ActivityConfig } from '../../config/types';
@@ -67,7 +67,7 @@ describe('SearchResults', () => {
     const search = searchWith(answer);
     render(<SearchResults search={search} onOpen={() => {}} />);
     await act(() => search.submit('q'));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('shows nothing before a search and a spinner while the first one runs', () => {
@@ -84,7 +84,7 @@ describe('SearchResults', () => {
     const field = document.body.appendChild(document.createElement('input'));
     render(<SearchResults search={search} onOpen={onOpen} />);
     await act(() => search.submit('gallery'));
-    fireEvent.click(screen.getByText('Wallpapers'));
+    fireEvent.click(await screen.findByText('Wallpapers'));
     expect(onOpen).toHaveBeenCalledWith(galleryActivity());
 
     field.focus();
