@@ -95,7 +95,9 @@ describe('gallery tile', () => {
     const { cubit, container, onOpen } = renderBody();
     act(() => cubit.show({ kind: 'GalleryLoaded', pictures }));
     const tile = container.querySelectorAll<HTMLElement>('.gallery-tile')[1]!;
-    await act(async () => fireEvent.error(tile.querySelector('img')!));
+    await act(async () => {
+      fireEvent.error(tile.querySelector('img')!);
+    });
     expect(tile.querySelector('img')).toBeNull();
     expect(tile.querySelector('.gallery-tile-broken')?.textContent).toBe('\ue3ad'); // broken_image
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { GalleryTile } from './GalleryTile';
 import type { TileWatch } from './tileWatch';
+import { settle } from '../test/fakeTime';
 
 /** The thumbnails fetched apart from the page, each decoded or failed when the test says. */
 class FakeImage {
@@ -58,6 +59,15 @@ function tileBelow(src: string) {
   };
 }
 
+/** Settles the one thumbnail fetched, and lets the tile take it in. */
+const decoded = (ok: boolean) =>
+  act(async () => {
+    const { settle: decode } = FakeImage.made[0]!;
+    if (ok) decode.resolve();
+    else decode.reject(new Error('EncodingError'));
+    await settle();
+  });
+
 const background = (tile: HTMLElement) =>
   tile.querySelector<HTMLElement>('.gallery-tile-image')!.style.backgroundImage;
 
@@ -74,7 +84,7 @@ describe('gallery tile below the first screen', () => {
     // Not shown before it is decoded.
     expect(background(tile)).toBe('');
     if (inView) tile.classList.add('in-view');
-    await act(async () => FakeImage.made[0]!.settle.resolve());
+    await decoded(true);
     expect([...tile.classList]).toEqual(classes);
     expect(background(tile)).toBe('url("/thumbs/a.webp")');
     expect(unwatch).toHaveBeenCalledOnce();
@@ -83,7 +93,7 @@ describe('gallery tile below the first screen', () => {
   test('a thumbnail that cannot be fetched or decoded gives the broken-image icon; a tap still opens', async () => {
     const { tile, unwatch, onOpen, comeNear } = tileBelow('/thumbs/a.webp');
     await comeNear();
-    await act(async () => FakeImage.made[0]!.settle.reject(new Error('EncodingError')));
+    await decoded(false);
     expect(tile.querySelector('.gallery-tile-image')).toBeNull();
     expect(tile.querySelector('.gallery-tile-broken')?.getAttribute('aria-label')).toBe(
       'Picture unavailable',
@@ -96,7 +106,7 @@ describe('gallery tile below the first screen', () => {
   test('a quote or backslash in the address cannot end its url() early', async () => {
     const { tile, comeNear } = tileBelow('/thumbs/a") , url("x\\.webp');
     await comeNear();
-    await act(async () => FakeImage.made[0]!.settle.resolve());
+    await decoded(true);
     expect(background(tile)).toBe('url("/thumbs/a\\") , url(\\"x\\\\.webp")');
   });
 });
