@@ -326,8 +326,17 @@ async function measureEarlyTap(browser, base) {
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(`${base}/`);
-    await whenPainted(page, 'dashboard');
-    await tapCentre(page.locator('.first-screen-shell .tile-card', { hasText: 'Wallpapers' }));
+    // The tile is found in the same look as the painted stand-in: a look of its own would wait for the page's
+    // thread, and the app could be up before the tap.
+    const { x, y } = await page.evaluate(async () => {
+      await window.__bench.whenPainted('dashboard', 30_000);
+      const tile = [...document.querySelectorAll('.first-screen-shell .tile-card')].find((card) =>
+        card.textContent.includes('Wallpapers'),
+      );
+      const box = tile.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await page.touchscreen.tap(x, y);
     const tap = await lastTap(page);
     const pressed = await whenPainted(page, 'pressed');
     const gallery = await whenPainted(page, 'gallery');
