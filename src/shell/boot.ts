@@ -26,6 +26,8 @@ export function bootFirstScreen(options: BootOptions): void {
   const own = Object.hasOwn(options.templates, path) ? options.templates[path] : undefined;
   const elsewhere = options.otherRoutes.some((route) => path === route || path.startsWith(`${route}/`));
   const template = document.getElementById(own ?? (elsewhere ? '' : options.defaultTemplateId));
+  // The frame that shows the last press, which the app's code, run in one long go, must not hold back.
+  let pressShown = Promise.resolve();
   if (template instanceof HTMLTemplateElement) {
     const content = template.content.cloneNode(true) as DocumentFragment;
     const shell = content.querySelector(`.${options.shellClass}`);
@@ -40,6 +42,7 @@ export function bootFirstScreen(options: BootOptions): void {
       for (const other of shell?.querySelectorAll('[data-pressed]') ?? [])
         other.removeAttribute('data-pressed');
       pressed?.setAttribute('data-pressed', '');
+      pressShown = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     };
     shell?.addEventListener('pointerdown', (event) => press(control(event)));
     shell?.addEventListener('pointercancel', () => {
@@ -60,18 +63,26 @@ export function bootFirstScreen(options: BootOptions): void {
   const load = () => {
     if (loading) return;
     loading = true;
-    for (const href of options.preloads) {
+    const [entry] = [options.entry, ...options.preloads].map((href) => {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
       document.head.append(link);
-    }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = options.entry;
-    document.head.append(script);
+      return link;
+    });
+    // Fetched first and run once a press made meanwhile has been shown.
+    const run = () => {
+      void pressShown.then(() => {
+        const script = document.createElement('script');
+        script.type = 'module';
+        script.crossOrigin = '';
+        script.src = options.entry;
+        document.head.append(script);
+      });
+    };
+    entry!.addEventListener('load', run, { once: true });
+    entry!.addEventListener('error', run, { once: true });
   };
   // Only what is on screen is painted (the page's style sheet is in by now, so the layout holds), and a picture
   // that fails to load never is.
