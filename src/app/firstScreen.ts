@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { delay, systemTimers, type Timers } from '../state/time';
 
 // The first screen's readiness is on the path to the first tap, so it is looked at often; the look is cheap.
@@ -104,14 +104,14 @@ export function idle(timeoutMs = 1000): Promise<void> {
 }
 
 /**
- * False until the first screen is shown (or something on it needs what waits), then true. What this brings on
- * is drawn as a transition, in slices, so that it never holds up a frame or a tap for long.
+ * False until the first screen is shown (or something on it needs what waits), then true. Each part that waits
+ * is drawn in a task of its own, so that none holds up a frame or a tap for long.
  */
 export function useFirstScreenShown(): boolean {
   const [shown, setShown] = useState(deferredShown);
   useEffect(() => {
     if (shown) return;
-    const listener = () => startTransition(() => setShown(true));
+    const listener = () => void delay(0).then(() => setShown(true));
     waiting.add(listener);
     if (deferredShown) listener();
     else void firstScreenShown();
