@@ -198,6 +198,16 @@ describe('accessibility', () => {
     await page.locator('.swiper-slide-active img.viewer-full').waitFor();
     const announcer = page.locator('.viewer-page [aria-live="polite"]');
     expect(await announcer.innerText()).toBe(`${titles[2]}, 3 of ${titles.length}`);
+    // The app bar and buttons fade in after the picture: their colours are read once they are in.
+    await page.locator('.viewer-app-bar').waitFor();
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
     expect(await audit(page)).toEqual([]);
 
     await swipe(page, { x: 360, y: 450 }, { x: 60, y: 450 });
