@@ -5,6 +5,8 @@ import { targetOf } from '../navigation/NavigationController';
 import { landingArea, startHeroFlight } from '../viewer/hero';
 import { pictureSize } from '../config/pictureSizes';
 import { viewerRoute } from '../config/routes';
+import { nextFrame } from '../app/firstScreen';
+import { delay } from '../state/time';
 
 /**
  * Opens the viewer over `pictures` at a tapped tile, as a move from `activity`: reported, offered to the
@@ -26,18 +28,25 @@ export function useOpenViewer(
         () => {
           const landing = landingArea(tile);
           const size = picture && pictureSize(picture.assetPath);
-          if (picture && landing && size) {
-            startHeroFlight(String(index), {
-              from: tile.getBoundingClientRect(),
-              landing,
-              src,
-              fullSrc: platform.assets.url(picture.assetPath),
-              size: { width: size[0], height: size[1] },
-              route,
-            });
-          }
           // The flight is the opening animation: the page appears at once under the landing picture.
-          navigation.navigator.push(route, { animated: false });
+          const open = () => navigation.navigator.push(route, { animated: false });
+          if (!picture || !landing || !size) {
+            open();
+            return;
+          }
+          startHeroFlight(String(index), {
+            from: tile.getBoundingClientRect(),
+            landing,
+            src,
+            fullSrc: platform.assets.url(picture.assetPath),
+            size: { width: size[0], height: size[1] },
+            route,
+          });
+          // The page is built once the flight's first frame is painted: started, the flight runs on the
+          // compositor however long the build holds the page's thread, and lands on time.
+          void nextFrame()
+            .then(() => delay(0))
+            .then(open);
         },
         route,
       );
