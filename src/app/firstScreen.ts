@@ -38,6 +38,12 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** Once the next frame has been painted: that frame, and the task after it. */
+export async function framePainted(): Promise<void> {
+  await nextFrame();
+  await delay(0);
+}
+
 /**
  * The app's first screen's pictures in and painted. Its pictures are the stand-in's, already loaded, so they are
  * in with the app's first frame: looked at each frame, they are seen in it, and the frame after it means painted.

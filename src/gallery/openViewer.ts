@@ -5,8 +5,7 @@ import { targetOf } from '../navigation/NavigationController';
 import { landingArea, startHeroFlight } from '../viewer/hero';
 import { pictureSize } from '../config/pictureSizes';
 import { viewerRoute } from '../config/routes';
-import { nextFrame } from '../app/firstScreen';
-import { delay } from '../state/time';
+import { framePainted } from '../app/firstScreen';
 
 /**
  * Opens the viewer over `pictures` at a tapped tile, as a move from `activity`: reported, offered to the
@@ -44,9 +43,7 @@ export function useOpenViewer(
           });
           // The page is built once the flight's first frame is painted: started, the flight runs on the
           // compositor however long the build holds the page's thread, and lands on time.
-          void nextFrame()
-            .then(() => delay(0))
-            .then(open);
+          void framePainted().then(open);
         },
         route,
       );

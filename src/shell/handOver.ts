@@ -1,5 +1,5 @@
 import { delay } from '../state/time';
-import { idle, nextFrame } from '../app/firstScreen';
+import { framePainted, idle, nextFrame } from '../app/firstScreen';
 
 /** The class of the stand-in first screen that the page draws before the app is up. */
 export const SHELL_CLASS = 'first-screen-shell';
@@ -38,6 +38,5 @@ export async function handOverFirstScreen(ready: Promise<void>, doc: Document = 
   if (tapped) doc.querySelector<HTMLElement>(`#root [data-replay="${CSS.escape(tapped)}"]`)?.click();
   // What waits for the hand-over comes after the frame that shows the app answering taps has been painted.
   await nextFrame();
-  await nextFrame();
-  await delay(0);
+  await framePainted();
 }

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { nextFrame } from '../app/firstScreen';
-import { delay } from '../state/time';
+import { framePainted } from '../app/firstScreen';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -66,9 +65,7 @@ function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
-    void nextFrame()
-      .then(() => delay(0))
-      .then(() => live && setPainted(true));
+    void framePainted().then(() => live && setPainted(true));
     return () => {
       live = false;
     };
