@@ -106,28 +106,49 @@ describe('viewer', () => {
     await session.close();
   });
 
-  test('a back press while the picture flies takes it away with the viewer', async () => {
-    const session = await openApp(browser, { onDouble: noInterstitials });
-    const { page } = session;
-    // The viewer's code still on its way when the back press comes, so no viewer page is there to land it.
-    await page.route('**/assets/ViewerPage-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
-    await page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
-    const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(4);
-    await tapWhenSettled(page, tile);
-    const flying = await page.evaluate(() => {
-      const hero = !!document.querySelector('img.viewer-hero');
-      window.deviceDouble!.emit('lifecycle', 'backButton');
-      return hero;
-    });
-    expect(flying).toBe(true);
-    await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
-    // Gone once the flight is over, not left over the grid until it times out.
-    await page.locator('img.viewer-hero').waitFor({ state: 'detached', timeout: 1200 });
-    await session.close();
-  });
+  test.each([
+    ['before the viewer page is pushed', false],
+    ['while the viewer code is still on its way', true],
+  ])(
+    'a back press while the picture flies, %s, takes it away and stays on the grid',
+    async (_, afterPush) => {
+      const session = await openApp(browser, { onDouble: noInterstitials });
+      const { page } = session;
+      // The viewer's code held back, so no viewer page is there to land the flight.
+      await page.route('**/assets/ViewerPage-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.goto(`${inject('baseURL')}${GALLERY_ROUTE}`);
+      const tile = page.locator('[data-activity="GalleryConfig"] .gallery-tile').nth(4);
+      const pressBackWhileFlying = () => {
+        const hero = !!document.querySelector('img.viewer-hero');
+        window.deviceDouble!.emit('lifecycle', 'backButton');
+        return hero;
+      };
+      let flying: boolean;
+      if (afterPush) {
+        await tapWhenSettled(page, tile);
+        await page.waitForURL((url) => url.pathname === viewerRoute(4));
+        flying = await page.evaluate(pressBackWhileFlying);
+      } else {
+        // In the tap's own task, after the tile has started the flight.
+        await page.evaluate(
+          `document.addEventListener('click', () => { window.flying = (${pressBackWhileFlying})(); }, { once: true })`,
+        );
+        await tapWhenSettled(page, tile);
+        flying = await page.evaluate(() => (window as unknown as { flying: boolean }).flying);
+      }
+      expect(flying).toBe(true);
+      await page.waitForURL((url) => url.pathname === GALLERY_ROUTE);
+      // Gone once the flight is over, not left over the grid until it times out.
+      await page.locator('img.viewer-hero').waitFor({ state: 'detached', timeout: 1200 });
+      // Nor does a viewer open late, once its code is there.
+      await page.waitForTimeout(1800);
+      expect(pathOf(page)).toBe(GALLERY_ROUTE);
+      await session.close();
+    },
+  );
 
   test('opens at the tapped index and the title follows the swipe', async () => {
     const session = await openViewer(browser, 5);

@@ -6,6 +6,7 @@ import { landingArea, startHeroFlight } from '../viewer/hero';
 import { pictureSize } from '../config/pictureSizes';
 import { viewerRoute } from '../config/routes';
 import { framePainted } from '../app/firstScreen';
+import { addBackHandler } from '../navigation/backHandlers';
 
 /**
  * Opens the viewer over `pictures` at a tapped tile, as a move from `activity`: reported, offered to the
@@ -33,7 +34,7 @@ export function useOpenViewer(
             open();
             return;
           }
-          startHeroFlight(String(index), {
+          const flight = startHeroFlight(String(index), {
             from: tile.getBoundingClientRect(),
             landing,
             src,
@@ -43,7 +44,16 @@ export function useOpenViewer(
           });
           // The page is built once the flight's first frame is painted: started, the flight runs on the
           // compositor however long the build holds the page's thread, and lands on time.
-          void framePainted().then(open);
+          // Until then a back press takes the flight away and the viewer never opens.
+          let cancelled = false;
+          const removeBack = addBackHandler(window.location.pathname, () => {
+            cancelled = true;
+            flight.end();
+          });
+          void framePainted().then(() => {
+            removeBack();
+            if (!cancelled) open();
+          });
         },
         route,
       );

@@ -16,6 +16,16 @@ export function handleBack(path: string = window.location.pathname): boolean {
   return true;
 }
 
+/** Has the Android back button run `run` while the page at `path` is on top, until the returned removal. */
+export function addBackHandler(path: string, run: () => void): () => void {
+  const entry: BackHandler = { path, run };
+  handlers.push(entry);
+  return () => {
+    const at = handlers.indexOf(entry);
+    if (at >= 0) handlers.splice(at, 1);
+  };
+}
+
 /** While `active`, the Android back button runs `handler` instead of leaving the page (a search bar closes first). */
 export function useBackHandler(active: boolean, handler: () => void): void {
   const latest = useRef(handler);
@@ -24,10 +34,6 @@ export function useBackHandler(active: boolean, handler: () => void): void {
   });
   useEffect(() => {
     if (!active) return;
-    const entry: BackHandler = { path: window.location.pathname, run: () => latest.current() };
-    handlers.push(entry);
-    return () => {
-      handlers.splice(handlers.indexOf(entry), 1);
-    };
+    return addBackHandler(window.location.pathname, () => latest.current());
   }, [active]);
 }

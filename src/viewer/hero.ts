@@ -49,7 +49,7 @@ export function isPictureDecoded(src: string): boolean {
  * the tap rather than once the viewer is built, and animates only its transform and clip, which the compositor
  * runs even while the main thread builds the viewer.
  */
-export function startHeroFlight(tag: string, start: HeroStart): void {
+export function startHeroFlight(tag: string, start: HeroStart): HeroFlight {
   current?.end();
   const to = containedRect(start.size, start.landing);
   const { from } = start;
@@ -145,6 +145,7 @@ export function startHeroFlight(tag: string, start: HeroStart): void {
     if (location.pathname !== start.route) entry.end();
     else expiry = systemTimers.start(UNCLAIMED_MS, () => entry.end());
   });
+  return entry;
 }
 
 /**
