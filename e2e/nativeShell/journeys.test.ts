@@ -618,16 +618,18 @@ describe('on a phone with a bottom safe area', () => {
     await expect.poll(async () => ((p) => p.adBottom === p.boxBottom)(await placement(s))).toBe(true);
     const { height, adBottom } = await placement(s);
     expect(height - adBottom!).toBe(INSET);
-    const under = await s.page.evaluate((bottom) => {
-      const found = new Set<string>();
-      for (const x of [-155, -80, 0, 80, 155].map((dx) => innerWidth / 2 + dx))
-        for (const y of [bottom - 48, bottom - 25, bottom - 2]) {
-          const el = document.elementsFromPoint(x, y)[0];
-          if (el && !el.closest('.banner-slot')) found.add(`${el.tagName.toLowerCase()}.${el.className}`);
-        }
-      return [...found];
-    }, adBottom!);
-    expect(under).toEqual([]);
+    const under = () =>
+      s.page.evaluate((bottom) => {
+        const found = new Set<string>();
+        for (const x of [-155, -80, 0, 80, 155].map((dx) => innerWidth / 2 + dx))
+          for (const y of [bottom - 48, bottom - 25, bottom - 2]) {
+            const el = document.elementsFromPoint(x, y)[0];
+            if (el && !el.closest('.banner-slot')) found.add(`${el.tagName.toLowerCase()}.${el.className}`);
+          }
+        return [...found];
+      }, adBottom!);
+    // Once a page's slide-in has settled: midway the outlet shows between the two pages.
+    await expect.poll(under).toEqual([]);
     return adBottom! - 50;
   }
 
