@@ -194,6 +194,25 @@ describe('the first screen before the app is up', () => {
     await session.close();
   });
 
+  test("a tap on the app's dashboard the moment the stand-in goes opens the gallery", async () => {
+    const session = await openApp(browser, {
+      onDouble: noInterstitials,
+      beforeStart: async (context) => {
+        await context.addInitScript(() => {
+          let shown = false;
+          new MutationObserver((_, observer) => {
+            shown ||= !!document.querySelector('.first-screen-shell');
+            if (!shown || document.querySelector('.first-screen-shell')) return;
+            observer.disconnect();
+            document.querySelector<HTMLElement>('#root .tile-card[aria-label="Wallpapers"]')!.click();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    await onTop(session.page, 'GalleryConfig');
+    await session.close();
+  });
+
   test.each([
     ['a picture', viewerRoute(4), 'viewer'],
     ['About', ABOUT_ROUTE, 'AboutConfig'],

@@ -4,8 +4,8 @@ import { framePainted, idle, nextFrame } from '../app/firstScreen';
 /** The class of the stand-in first screen that the page draws before the app is up. */
 export const SHELL_CLASS = 'first-screen-shell';
 
-// The app's page is in place once Ionic has made it visible and, at the next idle moment, finished bringing
-// it in: a navigation before then is lost.
+// The app's page is in place once Ionic has made it visible and, for a lazily loaded page, at the next idle
+// moment finished bringing it in: a navigation before then is lost.
 const PAGE_IN_PLACE = '#root ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
 const IN_PLACE_WAIT_MS = 3000;
 // How long Ionic's router may still wait for a lazily loaded page to register once it shows: a tap to hand on
@@ -18,7 +18,8 @@ const BUILT_WITH_THE_APP = '[data-activity="DashboardConfig"]';
 async function pageInPlace(doc: Document): Promise<Element | null> {
   const until = performance.now() + IN_PLACE_WAIT_MS;
   while (!doc.querySelector(PAGE_IN_PLACE) && performance.now() < until) await nextFrame();
-  await idle(500);
+  // The dashboard comes with the router and takes a navigation as soon as it is visible.
+  if (!doc.querySelector(PAGE_IN_PLACE)?.matches(BUILT_WITH_THE_APP)) await idle(500);
   return doc.querySelector(PAGE_IN_PLACE);
 }
 
