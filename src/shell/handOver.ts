@@ -17,9 +17,11 @@ const BUILT_WITH_THE_APP = '[data-activity="DashboardConfig"]';
 /** The app's page once in place, if it came in time. */
 async function pageInPlace(doc: Document): Promise<Element | null> {
   const until = performance.now() + IN_PLACE_WAIT_MS;
-  while (!doc.querySelector(PAGE_IN_PLACE) && performance.now() < until) await nextFrame();
+  let page = doc.querySelector(PAGE_IN_PLACE);
+  for (; !page && performance.now() < until; page = doc.querySelector(PAGE_IN_PLACE)) await nextFrame();
   // The dashboard comes with the router and takes a navigation as soon as it is visible.
-  if (!doc.querySelector(PAGE_IN_PLACE)?.matches(BUILT_WITH_THE_APP)) await idle(500);
+  if (page?.matches(BUILT_WITH_THE_APP)) return page;
+  await idle(500);
   return doc.querySelector(PAGE_IN_PLACE);
 }
 
